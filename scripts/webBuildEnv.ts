@@ -1,0 +1,36 @@
+// Settings of the web build that talks to the test backend (browser tests and the demo).
+// Every API environment points at the backend, so switching environments stays on it.
+export const DEFAULT_E2E_PORT = 8181;
+export const DEFAULT_DEMO_PORT = 8080;
+export const BACKEND_API_KEY = process.env.BACKEND_API_KEY ?? 'demo-key';
+
+export function webBuildEnv(port: number): Record<string, string> {
+  const host = `http://127.0.0.1:${port}`;
+  return {
+    EDITION: process.env.EDITION ?? 'lt',
+    EXPO_PUBLIC_EDITION: process.env.EDITION ?? process.env.EXPO_PUBLIC_EDITION ?? 'lt',
+    EXPO_PUBLIC_APP_BUILD: '100',
+    EXPO_PUBLIC_API_LT_PROD_HOST: host,
+    EXPO_PUBLIC_API_LT_PREPROD_HOST: host,
+    EXPO_PUBLIC_API_LT_TEST_HOST: host,
+    EXPO_PUBLIC_API_LT_DEV_HOST: host,
+    EXPO_PUBLIC_API_LT_PROD_KEY: BACKEND_API_KEY,
+    EXPO_PUBLIC_API_LT_TEST_KEY: BACKEND_API_KEY,
+    EXPO_PUBLIC_API_LT_DEV_KEY: BACKEND_API_KEY,
+    EXPO_PUBLIC_API_LV_PROD_HOST: host,
+    EXPO_PUBLIC_API_LV_TEST_HOST: host,
+    EXPO_PUBLIC_API_LV_PROD_KEY: BACKEND_API_KEY,
+    EXPO_PUBLIC_API_LV_TEST_KEY: BACKEND_API_KEY,
+    EXPO_PUBLIC_DOMAIN_LT_PROD: `${host}/`,
+    EXPO_PUBLIC_DOMAIN_LT_TEST: `${host}/`,
+    EXPO_PUBLIC_DOMAIN_LT_DEV: `${host}/`,
+    EXPO_PUBLIC_DOMAIN_LV_PROD: `${host}/`,
+    EXPO_PUBLIC_DOMAIN_LV_TEST: `${host}/`,
+    EXPO_PUBLIC_WEB_URLS_LT: `${host}/,${host}/,${host}/`,
+    EXPO_PUBLIC_WEB_URLS_LV: `${host}/,${host}/,${host}/`,
+    EXPO_PUBLIC_LINK_HOST_LT: '127.0.0.1',
+    EXPO_PUBLIC_LINK_HOST_LV: 'localhost',
+    EXPO_PUBLIC_DEV_KEY: process.env.EXPO_PUBLIC_DEV_KEY ?? 'Pecan',
+    EXPO_PUBLIC_SENTRY_DSN: '',
+  };
+}
