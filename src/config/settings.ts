@@ -47,6 +47,10 @@ export const settings = {
   facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
   facebookClientToken: text(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
 
+  supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  exampleEmail: text(process.env.EXPO_PUBLIC_EXAMPLE_EMAIL),
+
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN),
   devKey: text(process.env.EXPO_PUBLIC_DEV_KEY),
 };

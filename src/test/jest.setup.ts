@@ -68,3 +68,9 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
   setOptions: jest.fn(),
 }));
+
+// Unit tests have no network: a request that no test answers fails at once, as offline would
+// (tests that need answers install src/test/mockFetch.ts or e2e/backend/nodeFetch.ts).
+globalThis.fetch = jest.fn(async () => {
+  throw new TypeError('Network request failed');
+}) as unknown as typeof fetch;

@@ -1,0 +1,101 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Each case loads the engine afresh, as a cold start of the app does.
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+
+import { jsonResponse, mockFetch } from '../test/mockFetch';
+
+type I18nModule = typeof import('./i18n');
+type StoreModule = typeof import('../store/store');
+
+const SERVER = {
+  data: {
+    lt: { translations: { app_bills: { PAY: 'Mokėti' } } },
+    ru: { translations: { app_bills: { PAY: 'Оплатить' } } },
+  },
+};
+
+async function coldStart(options: {
+  storedLanguage?: string;
+  storeLanguage?: string;
+  serverUp?: boolean;
+  storageBroken?: boolean;
+  beforeTexts?: (i18n: I18nModule) => void;
+}) {
+  let result!: { i18n: I18nModule; storage: typeof AsyncStorageType; store: StoreModule; loadedEvents: number };
+  await jest.isolateModulesAsync(async () => {
+    const storageModule = require('@react-native-async-storage/async-storage');
+    const storage = (storageModule.default ?? storageModule) as typeof AsyncStorageType;
+    if (options.storedLanguage) await storage.setItem('language', options.storedLanguage);
+    // The storage mock's functions are jest.fn already: swap the implementation, put it back after.
+    const getItem = jest.mocked(storage.getItem);
+    const realGetItem = getItem.getMockImplementation()!;
+    if (options.storageBroken) {
+      getItem.mockImplementation((key, ...rest) =>
+        key === 'language' ? Promise.reject(new Error('unreadable')) : realGetItem(key, ...rest),
+      );
+    }
+    const store = require('../store/store') as StoreModule;
+    if (options.storeLanguage) store.dispatch.app.setLanguage(options.storeLanguage);
+    mockFetch(() => (options.serverUp === false ? jsonResponse(500, { message: 'down' }) : jsonResponse(200, SERVER)));
+    const i18n = require('./i18n') as I18nModule;
+    let loadedEvents = 0;
+    i18n.default.on('loadedResources', () => {
+      loadedEvents += 1;
+    });
+    options.beforeTexts?.(i18n);
+    result = { i18n, storage, store, loadedEvents: 0 };
+    await i18n.waitForI18n();
+    result.loadedEvents = loadedEvents;
+    getItem.mockImplementation(realGetItem);
+  });
+  return result;
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('start-up language', () => {
+  it.each([
+    ['nothing stored: the edition language', {}, 'lt'],
+    ['a stored language wins over the store', { storedLanguage: 'ru', storeLanguage: 'lv' }, 'ru'],
+    ['no stored language: the store language', { storeLanguage: 'lv' }, 'lv'],
+    ['unreadable storage: the store language', { storageBroken: true, storeLanguage: 'lv' }, 'lv'],
+  ])('%s', async (_name, options, expected) => {
+    const { i18n, storage } = await coldStart(options);
+
+    expect(i18n.getLanguage()).toBe(expected);
+    expect(await storage.getItem('language')).toBe(expected);
+  });
+});
+
+describe('waiting for texts', () => {
+  it('shows keys until texts arrive, then the texts', async () => {
+    let before = '';
+    const { i18n, loadedEvents } = await coldStart({
+      beforeTexts: (engine) => {
+        before = engine.getT()('app_bills.PAY');
+      },
+    });
+
+    expect(before).toBe('app_bills.PAY');
+    expect(loadedEvents).toBe(1);
+    expect(i18n.getT()('app_bills.PAY')).toBe('Mokėti');
+    await expect(i18n.waitForI18n()).resolves.toBeUndefined();
+  });
+
+  it('ends also when no source has texts for the language', async () => {
+    const { i18n, loadedEvents } = await coldStart({ storedLanguage: 'de', serverUp: false });
+
+    expect(i18n.getLanguage()).toBe('de');
+    expect(loadedEvents).toBe(0);
+    expect(i18n.getT()('app_bills.PAY')).toBe('app_bills.PAY');
+  });
+
+  it('falls back to the built-in texts when the server is down on a first start', async () => {
+    const { i18n, loadedEvents } = await coldStart({ serverUp: false });
+
+    expect(loadedEvents).toBe(1);
+    expect(i18n.getT()('app_tabs.NAVIGATION_TAB_0')).toBe('Pradžia');
+  });
+});
