@@ -5,6 +5,35 @@ import editions from './src/config/editions.json';
 const edition = (process.env.EDITION ?? process.env.EXPO_PUBLIC_EDITION) === 'lv' ? 'lv' : 'lt';
 const ids = editions.ids[edition];
 const build = process.env.EXPO_PUBLIC_APP_BUILD ?? '1';
+const googleIosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '';
+const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
+const facebookClientToken = process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '';
+
+// Sign-in kits whose native set-up needs an id join the build only when that id is set.
+const signInPlugins: ExpoConfig['plugins'] = [
+  'expo-apple-authentication',
+  ...(googleIosClientId
+    ? [
+        [
+          '@react-native-google-signin/google-signin',
+          { iosUrlScheme: googleIosClientId.split('.').reverse().join('.') },
+        ] as [string, object],
+      ]
+    : []),
+  ...(facebookAppId
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: facebookAppId,
+            clientToken: facebookClientToken,
+            displayName: editions.displayName,
+            scheme: `fb${facebookAppId}`,
+          },
+        ] as [string, object],
+      ]
+    : []),
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -44,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-sharing',
+    '@sentry/react-native/expo',
+    ...(signInPlugins ?? []),
   ],
   extra: { edition },
 });
