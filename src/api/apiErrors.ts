@@ -1,0 +1,53 @@
+// What a refused request rejects with.
+
+/** Field name → texts; a screen shows the first text of a field under that field. */
+export type FieldErrors = Record<string, string[]>;
+
+/** A refused answer that carried `message` or `errors`. */
+export class ApiError extends Error {
+  readonly errors: FieldErrors;
+  readonly status: number;
+
+  constructor(fields: { errors?: FieldErrors | null; message?: string | null; status: number }) {
+    super(fields.message ?? '');
+    this.name = 'ApiError';
+    this.errors = fields.errors ?? {};
+    this.status = fields.status;
+  }
+}
+
+/** The body of a 422 answer, passed on as the server sent it. */
+export interface ValidationErrorBody {
+  message?: string;
+  errors?: FieldErrors;
+  code?: string | number;
+  [key: string]: unknown;
+}
+
+/** A 401 to a request made with a token rejects with the answer's bare `message` text. */
+export type UnauthorizedMessage = string;
+
+/**
+ * A request that could not be sent or answered in time: the transport's own error (a
+ * `TypeError` from fetch) or a timeout. It carries neither `errors` nor `status`.
+ */
+export class TransportError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+/** Everything a request of the API client can reject with. */
+export type ApiRejection = ApiError | ValidationErrorBody | UnauthorizedMessage | Error | unknown;
+
+export function isApiError(value: unknown): value is ApiError {
+  return (
+    value instanceof ApiError ||
+    (typeof value === 'object' &&
+      value !== null &&
+      typeof (value as { status?: unknown }).status === 'number' &&
+      'message' in value &&
+      'errors' in value)
+  );
+}

@@ -1,0 +1,159 @@
+// The one state store of the app: twelve models, the busy flags of their effects, and a copy
+// saved on the device under "root" (the access token excepted: it lives in secure storage).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { init, type RematchDispatch, type RematchRootState } from '@rematch/core';
+import loadingPlugin, { type ExtraModelsFromLoading } from '@rematch/loading';
+import persistPlugin, { getPersistor } from '@rematch/persist';
+import selectPlugin from '@rematch/select';
+import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import { configureApiSession } from '../api/apiSession';
+import { getToken, setToken } from '../platform/secureToken';
+import { registerStateReader } from './getState';
+import { models, type RootModel } from './models';
+
+type FullModel = ExtraModelsFromLoading<RootModel>;
+
+export const PERSIST_KEY = 'root';
+/** A restore that has not ended by then ends with the initial states, so the app starts. */
+export const RESTORE_TIME_LIMIT_MS = 10_000;
+/** Changes within this time are written together. */
+export const WRITE_THROTTLE_MS = 25;
+
+/** The token in secure storage as far as this run knows it; undefined while unknown. */
+let secureStoredToken: string | null | undefined;
+
+function withTimeLimit<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout();
+      reject(new Error('Reading the saved state timed out'));
+    }, ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+// The saved copy and the token are read together; a read that fails or hangs rejects, which
+// ends the restore with the initial states.
+const rootStorage: Storage = {
+  getItem(key: string) {
+    let timedOut = false;
+    const read = Promise.all([AsyncStorage.getItem(key), getToken()]).then(([saved, token]) => {
+      if (!timedOut) secureStoredToken = token;
+      return saved;
+    });
+    return withTimeLimit(read, RESTORE_TIME_LIMIT_MS, () => {
+      timedOut = true;
+    });
+  },
+  setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+};
+
+type AuthenticationState = RootModel['authentication']['state'];
+
+// The token never reaches the plain copy; on restore it comes back from secure storage.
+const tokenTransform = createTransform<AuthenticationState, Omit<AuthenticationState, 'token'>>(
+  (state) => {
+    const { token: _dropped, ...rest } = state;
+    return rest;
+  },
+  (saved) => ({ ...saved, token: secureStoredToken ?? null }) as AuthenticationState,
+  { whitelist: ['authentication'] },
+);
+
+type OrganizationsState = RootModel['organizations']['state'];
+
+// The pay service's widget configuration carries a short-lived access token: it is kept for the
+// run only, never written.
+const widgetTokenTransform = createTransform<OrganizationsState, OrganizationsState>(
+  (state) => {
+    if (typeof state !== 'object' || state === null || !('perlasConfig' in state)) return state;
+    const { perlasConfig: _dropped, ...rest } = state;
+    return rest as OrganizationsState;
+  },
+  (saved) => saved,
+  { whitelist: ['organizations'] },
+);
+
+const persistConfig: PersistConfig<RematchRootState<RootModel, FullModel>> = {
+  key: PERSIST_KEY,
+  keyPrefix: '',
+  version: 0,
+  storage: rootStorage,
+  blacklist: ['loading'],
+  transforms: [tokenTransform, widgetTokenTransform],
+  throttle: WRITE_THROTTLE_MS,
+  // The library's own 5 s timer is never cleared; the storage above keeps a cleared one.
+  timeout: 0,
+  // Fields a later version adds to a model's initial state survive the restore.
+  stateReconciler: autoMergeLevel2,
+};
+
+export const store = init<RootModel, FullModel>({
+  models,
+  plugins: [selectPlugin(), loadingPlugin(), persistPlugin(persistConfig)],
+});
+
+export const dispatch = store.dispatch;
+export const select = store.select;
+export const persistor = getPersistor();
+
+export type RootState = RematchRootState<RootModel, FullModel>;
+export type Dispatch = RematchDispatch<RootModel>;
+export type Store = typeof store;
+
+/** Resolves with true once the saved state (and the token) have been restored. Never rejects. */
+export function waitForPersistor(): Promise<true> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) {
+      resolve(true);
+      return;
+    }
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve(true);
+      }
+    });
+  });
+}
+
+// Keeps secure storage in step with the token in the store (null on logout removes it).
+let tokenWrites: Promise<void> = Promise.resolve();
+
+function syncToken(): void {
+  if (!persistor.getState().bootstrapped) return;
+  const token = store.getState().authentication.token || null;
+  if (token === secureStoredToken) return;
+  // Never remove a token that could not be read at start: a slow keychain is not a logout.
+  if (token === null && secureStoredToken === undefined) return;
+  secureStoredToken = token;
+  tokenWrites = tokenWrites
+    .then(() => setToken(token))
+    .catch(() => {
+      secureStoredToken = undefined;
+    });
+}
+
+store.subscribe(syncToken);
+persistor.subscribe(syncToken);
+
+/** Resolves when the token writes started so far have ended (tests). */
+export function tokenWritesSettled(): Promise<void> {
+  return tokenWrites;
+}
+
+registerStateReader(() => store.getState());
+
+configureApiSession({
+  getToken: () => store.getState().authentication.token || null,
+  getLanguage: () => store.getState().app.language || '',
+  forceLogout: () => {
+    dispatch.authentication.logout();
+  },
+});
+
+export default store;
