@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import { nodeFetch } from '../../e2e/backend/nodeFetch';
+import { startTestBackend } from '../../e2e/backend/testBackend';
+import { makeTestStore } from './makeTestStore';
+
+describe('sign-in against the test backend', () => {
+  let backend: Awaited<ReturnType<typeof startTestBackend>>;
+  const realFetch = globalThis.fetch;
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    globalThis.fetch = nodeFetch as typeof fetch;
+  });
+  afterAll(async () => {
+    globalThis.fetch = realFetch;
+    await backend.stop();
+  });
+
+  it('logs in, reads the profile with its consents, and sees its own profile change', async () => {
+    const store = makeTestStore(backend.url, backend.apiKey);
+    const { dispatch } = store;
+
+    await expect(
+      dispatch.authentication.login({ username: 'demo@dwelvin.test', password: 'wrong' }),
+    ).rejects.toMatchObject({ status: 401, errors: { username: expect.any(Array) } });
+    expect(store.getState().authentication.token).toBeNull();
+
+    await dispatch.authentication.login({ username: 'demo@dwelvin.test', password: 'Demo1234!' });
+    const token = store.getState().authentication.token;
+    expect(token).toEqual(expect.any(String));
+    expect(backend.state.tokens.get(token!)).toBe(1);
+
+    const profile = await dispatch.authentication.getUser();
+    expect(profile).toMatchObject({ id: 1, invalidFields: [] });
+    expect(profile).not.toHaveProperty('password');
+    expect(store.getState().authentication.user).toMatchObject({
+      id: 1,
+      email: 'demo@dwelvin.test',
+      gdprDataUse: true,
+      perlasPay: false,
+    });
+
+    await dispatch.authentication.updateConsents({ perlasPay: true });
+    expect(store.getState().authentication.user.perlasPay).toBe(true);
+
+    await dispatch.authentication.getFeatures();
+    expect(store.select.authentication.selectFeatures(store.getState())).toMatchObject({
+      perlas: true,
+      dwelvinPayEnabled: true,
+    });
+    expect(store.select.authentication.selectUserPermissions(store.getState())).toMatchObject({
+      invoicePaymentsWrite: true,
+    });
+  });
+});
