@@ -1,0 +1,27 @@
+import { createModel } from '@rematch/core';
+
+import api from '../api/apiClient';
+import type { RootModel } from './models';
+import type { PartnerService } from './partnerService';
+
+export interface FenwardeState {
+  services: PartnerService[];
+}
+
+const initialState: FenwardeState = { services: [] };
+
+// The second partner brand's services of the home widget.
+export const fenwarde = createModel<RootModel>()({
+  state: initialState,
+  reducers: {
+    setServices(state, services: PartnerService[]) {
+      return { ...state, services };
+    },
+  },
+  effects: (dispatch) => ({
+    async getFenwardeServices(): Promise<void> {
+      const answer = await api.get<{ data?: PartnerService[] }>('api/v5/fenwarde/services?count=4');
+      dispatch.fenwarde.setServices(answer?.data ?? []);
+    },
+  }),
+});
