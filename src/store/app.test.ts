@@ -1,5 +1,5 @@
 import { jsonResponse } from '../test/mockFetch';
-import { deferredResponse, makeTestStore, serveApi } from './makeTestStore';
+import { deferredResponse, makeTestStore, serveApi } from '../test/makeTestStore';
 
 type Store = ReturnType<typeof makeTestStore>;
 

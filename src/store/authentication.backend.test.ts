@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { nodeFetch } from '../../e2e/backend/nodeFetch';
 import { startTestBackend } from '../../e2e/backend/testBackend';
-import { makeTestStore } from './makeTestStore';
+import { makeTestStore } from '../test/makeTestStore';
 
 describe('sign-in against the test backend', () => {
   let backend: Awaited<ReturnType<typeof startTestBackend>>;

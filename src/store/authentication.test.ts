@@ -1,7 +1,11 @@
 import { ApiError } from '../api/apiErrors';
 import { jsonResponse } from '../test/mockFetch';
 import { initialUser } from './authentication';
-import { deferredResponse, makeTestStore as makeStore, serveApi as serve } from './makeTestStore';
+import {
+  deferredResponse,
+  makeTestStore as makeStore,
+  serveApi as serve,
+} from '../test/makeTestStore';
 import { models } from './models';
 
 const PROFILE = {

@@ -1,6 +1,6 @@
 import { jsonResponse } from '../test/mockFetch';
 import type { Contract } from './contractTypes';
-import { makeTestStore, serveApi } from './makeTestStore';
+import { makeTestStore, serveApi } from '../test/makeTestStore';
 import type { OrganizationGroup } from './organizationTypes';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { jsonResponse, mockFetch } from '../test/mockFetch';
-import { makeTestStore, pathOf } from './featureTestStore';
+import { makeTestStore, pathOf } from '../test/makeTestStore';
 import type { Message } from './messageTypes';
 
 const message = (id: number, isRead = false): Message => ({

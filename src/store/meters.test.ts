@@ -1,5 +1,5 @@
 import { jsonResponse, mockFetch } from '../test/mockFetch';
-import { makeTestStore, pathOf } from './featureTestStore';
+import { makeTestStore, pathOf } from '../test/makeTestStore';
 
 const group = (id: number) => ({ fullAddress: `Street ${id}`, meters: [] });
 const readings = (from: number, n: number) =>

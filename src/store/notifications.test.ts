@@ -1,5 +1,5 @@
 import { jsonResponse } from '../test/mockFetch';
-import { makeTestStore, serveApi } from './makeTestStore';
+import { makeTestStore, serveApi } from '../test/makeTestStore';
 import { badgeCounts } from './notifications';
 
 const zero = {

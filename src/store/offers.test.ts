@@ -1,5 +1,5 @@
 import { jsonResponse, mockFetch } from '../test/mockFetch';
-import { makeTestStore, pathOf } from './featureTestStore';
+import { makeTestStore, pathOf } from '../test/makeTestStore';
 import type { Offer } from './offerTypes';
 
 const offer = (id: number, extra: Partial<Offer> = {}): Offer => ({

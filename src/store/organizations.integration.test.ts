@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { nodeFetch } from '../../e2e/backend/nodeFetch';
 import { startTestBackend } from '../../e2e/backend/testBackend';
-import { makeTestStore } from './makeTestStore';
+import { makeTestStore } from '../test/makeTestStore';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 

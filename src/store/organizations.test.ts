@@ -1,6 +1,6 @@
 import { jsonResponse } from '../test/mockFetch';
 import type { Bill } from './billTypes';
-import { deferredResponse, makeTestStore, serveApi } from './makeTestStore';
+import { deferredResponse, makeTestStore, serveApi } from '../test/makeTestStore';
 import type { OrganizationBlock, OrganizationGroup } from './organizationTypes';
 import type { PollGroup } from './pollTypes';
 

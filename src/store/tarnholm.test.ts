@@ -1,5 +1,5 @@
 import { jsonResponse, mockFetch } from '../test/mockFetch';
-import { makeTestStore, pathOf } from './featureTestStore';
+import { makeTestStore, pathOf } from '../test/makeTestStore';
 
 const services = (ids: number[]) =>
   ids.map((id) => ({ id, title: `S${id}`, externalUrl: 'https://x.test' }));

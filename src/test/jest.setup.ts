@@ -74,3 +74,89 @@ jest.mock('expo-splash-screen', () => ({
 globalThis.fetch = jest.fn(async () => {
   throw new TypeError('Network request failed');
 }) as unknown as typeof fetch;
+
+// expo-file-system: an in-memory file tree. `__files` maps a file's address to its bytes.
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, Uint8Array>();
+  const joinUris = (parts: unknown[]): string =>
+    parts
+      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
+      .reduce(
+        (acc, part) => (acc ? `${acc.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}` : part),
+        '',
+      );
+  const encode = (content: string | Uint8Array, encoding?: string): Uint8Array =>
+    typeof content === 'string'
+      ? new Uint8Array(Buffer.from(content, encoding === 'base64' ? 'base64' : 'utf8'))
+      : new Uint8Array(content);
+
+  class File {
+    uri: string;
+    constructor(...uris: unknown[]) {
+      this.uri = joinUris(uris);
+    }
+    get name(): string {
+      return this.uri.split('/').pop() ?? '';
+    }
+    get exists(): boolean {
+      return files.has(this.uri);
+    }
+    create(options: { overwrite?: boolean } = {}): void {
+      if (files.has(this.uri) && !options.overwrite) throw new Error('File already exists');
+      files.set(this.uri, new Uint8Array());
+    }
+    write(content: string | Uint8Array, options: { encoding?: string } = {}): void {
+      files.set(this.uri, encode(content, options.encoding));
+    }
+    delete(): void {
+      if (!files.delete(this.uri)) throw new Error('File does not exist');
+    }
+    bytesSync(): Uint8Array {
+      const bytes = files.get(this.uri);
+      if (!bytes) throw new Error('File does not exist');
+      return bytes;
+    }
+    textSync(): string {
+      return Buffer.from(this.bytesSync()).toString('utf8');
+    }
+    base64Sync(): string {
+      return Buffer.from(this.bytesSync()).toString('base64');
+    }
+  }
+
+  class Directory {
+    uri: string;
+    constructor(...uris: unknown[]) {
+      this.uri = joinUris(uris).replace(/\/+$/, '');
+    }
+    static pickDirectoryAsync = jest.fn(async () => new Directory('content://picked/Download'));
+    list(): File[] {
+      return [...files.keys()]
+        .filter(
+          (uri) => uri.startsWith(`${this.uri}/`) && !uri.slice(this.uri.length + 1).includes('/'),
+        )
+        .map((uri) => new File(uri));
+    }
+    createFile(name: string): File {
+      const file = new File(this, name);
+      file.create();
+      return file;
+    }
+  }
+
+  const Paths = {
+    get document() {
+      return new Directory('file:///documents');
+    },
+    get cache() {
+      return new Directory('file:///cache');
+    },
+  };
+  return { __esModule: true, File, Directory, Paths, __files: files };
+});
+
+jest.mock('expo-sharing', () => ({
+  __esModule: true,
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));

@@ -6,17 +6,40 @@ import selectPlugin from '@rematch/select';
 
 import { apiEnv } from '../api/apiClient';
 import { configureApiSession } from '../api/apiSession';
-import { jsonResponse, mockFetch, type RecordedRequest } from '../test/mockFetch';
-import { registerStateReader } from './getState';
-import { models, type RootModel } from './models';
+import { registerStateReader } from '../store/getState';
+import { models, type RootModel } from '../store/models';
+import { jsonResponse, mockFetch, type RecordedRequest } from './mockFetch';
 
 export const TEST_HOST = 'https://api.test.example';
 
-export function makeTestStore(host = TEST_HOST, apiKey = 'key') {
+export type ModelStates = { [K in keyof RootModel]?: Partial<RootModel[K]['state']> };
+
+/** The models' initial states with the given fields spread over them. */
+function initialStates(state: ModelStates): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const key of Object.keys(models) as (keyof RootModel)[]) {
+    const base = models[key].state as unknown;
+    const given = state[key];
+    result[key] =
+      given === undefined
+        ? base
+        : Array.isArray(base) || Array.isArray(given)
+          ? given
+          : { ...(base as object), ...(given as object) };
+  }
+  return result;
+}
+
+/**
+ * A fresh store of every model (no saved copy), wired to the API client as the app's store is,
+ * with the client pointed at `host`.
+ */
+export function makeTestStore(host = TEST_HOST, apiKey = 'key', state: ModelStates = {}) {
   apiEnv.env = { ...apiEnv.getConfig(), API_HOST_NAME: host, API_KEY: apiKey };
   const store = init<RootModel, ExtraModelsFromLoading<RootModel>>({
     models,
     plugins: [selectPlugin(), loadingPlugin()],
+    redux: { initialState: initialStates(state) },
   });
   registerStateReader(() => store.getState());
   configureApiSession({
@@ -26,6 +49,11 @@ export function makeTestStore(host = TEST_HOST, apiKey = 'key') {
   });
   return store;
 }
+
+export type TestStore = ReturnType<typeof makeTestStore>;
+
+/** The request path and query of a recorded URL ("api/v5/offers?page=0"). */
+export const pathOf = (url: string) => url.slice(TEST_HOST.length + 1);
 
 /** Answers requests to TEST_HOST by "METHOD path"; anything else is a 404. */
 export function serveApi(routes: Record<string, () => Response | Promise<Response>>) {
