@@ -160,3 +160,13 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
+
+// The error-report SDK starts timers of its own when loaded; no test sends reports.
+jest.mock('@sentry/react-native', () => ({
+  __esModule: true,
+  init: jest.fn(),
+  captureException: jest.fn(() => ''),
+  addBreadcrumb: jest.fn(),
+  setUser: jest.fn(),
+  wrap: (component: unknown) => component,
+}));
