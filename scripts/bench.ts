@@ -37,9 +37,11 @@ async function main() {
   const bundle = fs.readFileSync(mainBundle());
   console.log(`main bundle: ${bundle.length} bytes, ${zlib.gzipSync(bundle).length} bytes gzipped`);
 
-  const backend = spawn('npx', ['tsx', 'e2e/backend/main.ts'], {
+  // Its own process group, so stopping it also stops the node process tsx starts.
+  const backend = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['e2e/backend/main.ts'], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
     env: { ...process.env, BACKEND_PORT: String(port), BACKEND_API_KEY },
   });
   try {
@@ -63,7 +65,7 @@ async function main() {
       `first screen text visible: median ${times[2]} ms over 5 cold loads (${times.join(', ')})`,
     );
   } finally {
-    backend.kill();
+    if (backend.pid) process.kill(-backend.pid, 'SIGTERM');
   }
 }
 

@@ -8,5 +8,6 @@ test.beforeEach(async ({ request }) => {
 
 test('the web build loads from the backend and shows its first screen', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Dwelvin')).toBeVisible();
+  // Signed out, the first screen is the login stack's first route.
+  await expect(page.getByTestId('placeholder-LOGIN')).toBeVisible();
 });

@@ -1,22 +1,53 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
-import { appManifest } from './appManifest';
+import { setDateLocale } from '../i18n/setDateLocale';
+import { splashScreen } from '../platform/splashScreen';
+import { store } from '../store/store';
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { Root } from './Root';
+import { toastConfig } from './toastConfig';
 
-// First screen until the navigators are in place.
+// Nothing is written to the console log from here on; warnings and errors still are.
+// eslint-disable-next-line no-console
+console.log = () => undefined;
+
+// The splash screen stays until the start-up sequence hides it.
+splashScreen.keepSplash();
+
+const fallback = <Text>Loading...</Text>;
+
+// A navigation request whose route no mounted navigator holds is dropped without a message.
+const dropUnhandled = () => undefined;
+
+/** The top of every screen: navigation, the store, the root navigator and the toast host. */
 export default function App() {
+  const language = store.getState().app.language;
+  if (language) setDateLocale(language);
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>{appManifest.displayName}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          fallback={fallback}
+          // Screens open routes by name wherever they are registered (in a child navigator too).
+          navigationInChildEnabled
+          onUnhandledAction={dropUnhandled}
+        >
+          <Provider store={store}>
+            <Root />
+            <Toast config={toastConfig} position="bottom" />
+          </Provider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  title: { fontSize: 24 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -47,6 +47,9 @@ export const settings = {
   facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
   facebookClientToken: text(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
 
+  /** Partner pages on this domain get no language or header parameters. */
+  fenwardeWebDomain: text(process.env.EXPO_PUBLIC_FENWARDE_WEB_DOMAIN),
+
   supportPhone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   exampleEmail: text(process.env.EXPO_PUBLIC_EXAMPLE_EMAIL),

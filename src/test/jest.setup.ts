@@ -170,3 +170,49 @@ jest.mock('@sentry/react-native', () => ({
   setUser: jest.fn(),
   wrap: (component: unknown) => component,
 }));
+
+// Sign-in kits of Google, Apple and Facebook. Every call is a jest.fn that a test can answer;
+// by default the person cancels each dialog.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  __esModule: true,
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  },
+  isErrorWithCode: (error: unknown) =>
+    typeof error === 'object' && error !== null && 'code' in error,
+  isCancelledResponse: (answer: { type?: string } | null) => answer?.type === 'cancelled',
+  isSuccessResponse: (answer: { type?: string } | null) => answer?.type === 'success',
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signOut: jest.fn(async () => null),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: 'google-id-token', accessToken: 'google-token' })),
+  },
+}));
+
+jest.mock('expo-apple-authentication', () => ({
+  __esModule: true,
+  AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+  AppleAuthenticationCredentialState: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
+  isAvailableAsync: jest.fn(async () => true),
+  signInAsync: jest.fn(async () => {
+    throw Object.assign(new Error('The user canceled the sign-in'), {
+      code: 'ERR_REQUEST_CANCELED',
+    });
+  }),
+  getCredentialStateAsync: jest.fn(async () => 1),
+}));
+
+jest.mock('react-native-fbsdk-next', () => ({
+  __esModule: true,
+  LoginManager: {
+    setLoginBehavior: jest.fn(),
+    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
+    logOut: jest.fn(),
+  },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));

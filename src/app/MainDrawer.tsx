@@ -1,0 +1,20 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { HomeDrawer } from './HomeDrawer';
+import { MainTabs } from './MainTabs';
+import { RouteNames, type MainDrawerParamList } from './RouteNames';
+
+const Drawer = createDrawerNavigator<MainDrawerParamList>();
+
+/** The signed-in app: the bottom tabs inside a drawer that slides in from the right. */
+export default function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName={RouteNames.HOME_STACK}
+      drawerContent={(props) => <HomeDrawer {...props} />}
+      screenOptions={{ drawerPosition: 'right', headerShown: false }}
+    >
+      <Drawer.Screen name={RouteNames.HOME_STACK} component={MainTabs} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,34 @@
+import { screen } from '@testing-library/react-native';
+
+import { APP_ID_LT, APP_ID_LV, APP_ID_LV_IOS } from '../config/constants';
+import { renderWithStore } from '../test/renderWithStore';
+import { hasServicesTab, MainTabs, tabBadge } from './MainTabs';
+
+describe('MainTabs', () => {
+  it('shows four tabs with the home and offers badges', async () => {
+    await renderWithStore(<MainTabs />, {
+      state: { notifications: { count: { messages: 150, specialOffers: 0 } } } as never,
+    });
+    for (const id of ['tab-home', 'tab-profile', 'tab-offers', 'tab-services']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByText('99+')).toBeTruthy();
+  });
+
+  it.each([
+    [APP_ID_LT, true],
+    [APP_ID_LV, false],
+    [APP_ID_LV_IOS, false],
+  ])('services tab for %s: %s', (id, shown) => {
+    expect(hasServicesTab(id)).toBe(shown);
+  });
+
+  it.each([
+    [0, undefined],
+    [undefined, undefined],
+    [3, 3],
+    ['99+', '99+'],
+  ])('badge of %s is %s', (value, badge) => {
+    expect(tabBadge(value)).toBe(badge);
+  });
+});

@@ -1,0 +1,102 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { APP_ID_LT, bundleID } from '../config/constants';
+import { namespacedTranslator } from '../i18n/i18n';
+import { PlaceholderHomeStack as HomeStack } from '../screens/placeholder/PlaceholderHomeStack';
+import { PlaceholderOffersStack as OffersStack } from '../screens/placeholder/PlaceholderOffersStack';
+import { PlaceholderProfileStack as ProfileStack } from '../screens/placeholder/PlaceholderProfileStack';
+import { PlaceholderServicesStack as ServicesStack } from '../screens/placeholder/PlaceholderServicesStack';
+import { select, type RootState } from '../store/store';
+import { colors } from '../ui/theme';
+import { imageIndex } from '../ui/imageIndex';
+import { RouteNames, type MainTabsParamList } from './RouteNames';
+
+const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+/** The services tab belongs to the Lithuanian edition only. */
+export const hasServicesTab = (id: string = bundleID) => id === APP_ID_LT;
+
+/** A count of 0 shows no badge; others show as they are (up to "99+"). */
+export const tabBadge = (value: number | string | undefined) =>
+  value === 0 || value === undefined ? undefined : value;
+
+function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType) {
+  return function TabIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? active : inactive} style={styles.icon} resizeMode="contain" />;
+  };
+}
+
+const homeIcon = tabIcon(imageIndex.IC_HOUSE_ACTIVE, imageIndex.IC_HOUSE_INACTIVE);
+const profileIcon = tabIcon(imageIndex.IC_USER_ACTIVE, imageIndex.IC_USER_INACTIVE);
+const offersIcon = tabIcon(imageIndex.IC_DISCOUNT_ACTIVE, imageIndex.IC_DISCOUNT_INACTIVE);
+const servicesIcon = tabIcon(imageIndex.IC_BLOCKS_ACTIVE, imageIndex.IC_BLOCKS_INACTIVE);
+
+/** The bottom tabs of the signed-in app. */
+export function MainTabs() {
+  const { t } = namespacedTranslator('app_tabs');
+  const counts = useSelector((state: RootState) => select.notifications.selectCount(state));
+  return (
+    <Tab.Navigator
+      initialRouteName={RouteNames.HOME_STACK}
+      screenOptions={{
+        headerShown: false,
+        // Every tab is built at once and keeps its state while another is shown.
+        lazy: false,
+        tabBarActiveTintColor: colors.CYAN_TEXT,
+        tabBarBadgeStyle: styles.badge,
+      }}
+    >
+      <Tab.Screen
+        name={RouteNames.HOME_STACK}
+        component={HomeStack}
+        options={{
+          tabBarLabel: t('NAVIGATION_TAB_0'),
+          tabBarIcon: homeIcon,
+          tabBarBadge: tabBadge(counts?.home),
+          tabBarButtonTestID: 'tab-home',
+        }}
+      />
+      <Tab.Screen
+        name={RouteNames.PROFILE_STACK}
+        component={ProfileStack}
+        options={{
+          tabBarLabel: t('NAVIGATION_TAB_1'),
+          tabBarIcon: profileIcon,
+          // Each visit starts again at the profile menu.
+          popToTopOnBlur: true,
+          tabBarButtonTestID: 'tab-profile',
+        }}
+      />
+      <Tab.Screen
+        name={RouteNames.SPECIAL_STACK}
+        component={OffersStack}
+        options={{
+          tabBarLabel: t('NAVIGATION_TAB_2'),
+          tabBarIcon: offersIcon,
+          tabBarBadge: tabBadge(counts?.offers),
+          tabBarButtonTestID: 'tab-offers',
+        }}
+      />
+      {hasServicesTab() ? (
+        <Tab.Screen
+          name={RouteNames.SERVICES}
+          component={ServicesStack}
+          options={{
+            tabBarLabel: t('NAVIGATION_TAB_4'),
+            tabBarIcon: servicesIcon,
+            tabBarButtonTestID: 'tab-services',
+          }}
+        />
+      ) : null}
+    </Tab.Navigator>
+  );
+}
+
+export default MainTabs;
+
+const styles = StyleSheet.create({
+  icon: { width: 24, height: 24 },
+  badge: { backgroundColor: colors.RED_ERROR, color: colors.WHITE },
+});

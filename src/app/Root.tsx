@@ -1,0 +1,289 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import { waitForI18n } from '../i18n/i18n';
+import { setAppBadge } from '../platform/appBadge';
+import { initErrorReports } from '../platform/errorReports';
+import { splashScreen } from '../platform/splashScreen';
+import { PlaceholderAuthStack as Auth } from '../screens/placeholder/PlaceholderAuthStack';
+import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { dispatch, store, waitForPersistor, type RootState } from '../store/store';
+import { colors } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
+import { AppUpdatePrompt } from './AppUpdatePrompt';
+import { BackModal } from './BackModal';
+import { CloseModal } from './CloseModal';
+import { FaqWebPage } from './FaqWebPage';
+import { defaultOptions, defaultWhiteOptions } from './headerOptions';
+import { isSignedIn } from './isSignedIn';
+import MainDrawer from './MainDrawer';
+import { MaintenanceScreen } from './MaintenanceScreen';
+import { Privacy } from './Privacy';
+import { syncApp, syncUser } from './rootSync';
+import { RouteNames, type RootStackParamList } from './RouteNames';
+import { Terms } from './Terms';
+import { useRootEffects, type RootOperations, type RootTriggers } from './useRootEffects';
+import { UserTerms } from './UserTerms';
+import { Web } from './Web';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Models whose records only matter here by identity; read without assuming their full shape.
+const field = (model: unknown, key: string): unknown =>
+  (model as Record<string, unknown> | null | undefined)?.[key];
+
+const operations: RootOperations = {
+  currentToken: () => store.getState().authentication.token,
+  logActivity: (kind) => dispatch.authentication.logActivity(kind),
+  getVendorUnreads: () => dispatch.app.getVendorUnreads(),
+  getVendorTypeUnreads: (payload) => dispatch.app.getVendorTypeUnreads(payload),
+  syncUser: () =>
+    syncUser({
+      getUser: () => dispatch.authentication.getUser(),
+      getOrganizations: () => dispatch.organizations.getOrganizations(),
+      getNotificationsCount: () => dispatch.notifications.getNotificationsCount(),
+      getFeatures: () => dispatch.authentication.getFeatures(),
+      getOffers: (mode) => dispatch.offers.getOffers(mode),
+    }),
+  setAppBadge,
+};
+
+function startApp(): Promise<void> {
+  return syncApp({
+    initErrorReports,
+    waitForPersistor,
+    waitForI18n,
+    getAppSettings: () => dispatch.app.getAppSettings(),
+    hideSplash: () => splashScreen.hideSplash(),
+  });
+}
+
+function useTriggers(): RootTriggers {
+  return {
+    token: useSelector((s: RootState) => s.authentication.token),
+    selectedContract: useSelector((s: RootState) => s.app.selectedContract),
+    notificationsMessage: useSelector((s: RootState) => s.notifications.message),
+    notificationsCount: useSelector((s: RootState) => s.notifications.count),
+    meterDeclaration: useSelector((s: RootState) => field(s.meters, 'meterDeclaration')),
+    pollVote: useSelector((s: RootState) => field(s.organizations, 'pollVote')),
+    pollSign: useSelector((s: RootState) => field(s.organizations, 'pollSign')),
+    documents: useSelector((s: RootState) => field(s.organizations, 'documents')),
+    makePayment: useSelector((s: RootState) => field(s.organizations, 'makePayment')),
+    lastBill: useSelector((s: RootState) => field(s.organizations, 'lastBill')),
+    requestsProfileReads: useSelector((s: RootState) => field(s.requests, 'profileReads')),
+    messagesProfileReads: useSelector((s: RootState) => field(s.messages, 'profileReads')),
+    ticket: useSelector((s: RootState) => field(s.requests, 'ticket')),
+    tickets: useSelector((s: RootState) => field(s.requests, 'tickets')),
+  };
+}
+
+/**
+ * The root navigator: the login stack or the signed-in app under one route, and every modal,
+ * sheet and full-screen page above it. It also runs the start-up and keeps the user's records
+ * and unread counts fresh.
+ */
+export function Root() {
+  const { t } = useTranslation();
+  const triggers = useTriggers();
+  const user = useSelector((s: RootState) => s.authentication.user);
+  const organizationColor = useSelector((s: RootState) => s.app.selectedOrganization?.color);
+  // The navigator mounts once the saved store is back (behind the splash screen), so a link
+  // that started a signed-in app reaches the app and not the login stack.
+  const [restored, setRestored] = useState(false);
+  // Text waits for the brand faces; a font that fails to load falls back to the system face.
+  const [fontsLoaded, fontError] = useAppFonts();
+
+  useEffect(() => {
+    void startApp();
+  }, []);
+
+  useEffect(() => {
+    let mounted = true;
+    void waitForPersistor().then(() => {
+      if (mounted) setRestored(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useRootEffects(triggers, operations);
+
+  if (!restored || (!fontsLoaded && !fontError)) return null;
+  const signedIn = isSignedIn(triggers.token, user);
+
+  return (
+    <Stack.Navigator initialRouteName={RouteNames.AUTH_STACK}>
+      <Stack.Group screenOptions={{ headerShown: false }}>
+        {signedIn ? (
+          <Stack.Screen name={RouteNames.APP_STACK} component={MainDrawer} />
+        ) : (
+          <Stack.Screen name={RouteNames.AUTH_STACK} component={Auth} />
+        )}
+      </Stack.Group>
+
+      <Stack.Group
+        screenOptions={{
+          presentation: 'modal',
+          gestureEnabled: true,
+          fullScreenGestureEnabled: true,
+          headerShown: true,
+        }}
+      >
+        <Stack.Screen
+          name={RouteNames.REQUEST_DETAILS}
+          component={PlaceholderScreen}
+          options={({ navigation }) =>
+            defaultOptions({
+              title: t('app_requests_tab.TAB_TITLE'),
+              headerLeft: () => BackModal(navigation),
+            })
+          }
+        />
+        <Stack.Screen
+          name={RouteNames.USER_TERM_WEBVIEW_MODAL}
+          component={UserTerms}
+          options={({ navigation }) =>
+            defaultOptions({
+              title: t('app_profile_tab.PRIVACY_POLICY_MENIU_ITEM'),
+              headerLeft: () => BackModal(navigation),
+            })
+          }
+        />
+        <Stack.Screen
+          name={RouteNames.TERMS_WEBVIEW_MODAL}
+          component={Terms}
+          options={({ navigation }) =>
+            defaultOptions({
+              title: t('app_agreements_management.TERMS'),
+              headerLeft: () => BackModal(navigation),
+            })
+          }
+        />
+        <Stack.Screen
+          name={RouteNames.PRIVACY_WEBVIEW_MODAL}
+          component={Privacy}
+          options={({ navigation }) =>
+            defaultOptions({
+              title: t('app_profile_tab.PRIVACY_POLICY_MENIU_ITEM'),
+              headerLeft: () => BackModal(navigation),
+            })
+          }
+        />
+        <Stack.Screen
+          name={RouteNames.FAQ_WEBVIEW_MODAL}
+          component={FaqWebPage}
+          options={({ navigation }) =>
+            defaultOptions({
+              title: t('app_profile_tab.FAQ_MENIU_ITEM'),
+              headerLeft: () => BackModal(navigation),
+            })
+          }
+        />
+        <Stack.Screen
+          name={RouteNames.WEB_MODAL}
+          component={Web}
+          options={({ navigation }) =>
+            defaultOptions({ title: '', headerLeft: () => BackModal(navigation) })
+          }
+        />
+        <Stack.Screen
+          name={RouteNames.ADD_CONTRACT}
+          component={PlaceholderScreen}
+          options={({ navigation }) => whiteWithClose(navigation)}
+        />
+        <Stack.Screen
+          name={RouteNames.ADD_CONTRACT_FAIL}
+          component={PlaceholderScreen}
+          options={({ navigation }) => whiteWithClose(navigation)}
+        />
+        <Stack.Screen name={RouteNames.SELF_SERVICES} component={PlaceholderScreen} />
+        <Stack.Screen
+          name={RouteNames.EDIT_CONTRACT}
+          component={PlaceholderScreen}
+          options={({ navigation }) => whiteWithClose(navigation)}
+        />
+        <Stack.Screen
+          name={RouteNames.USER_CONTRACT}
+          component={PlaceholderScreen}
+          options={({ navigation }) =>
+            defaultOptions({
+              color: organizationColor ?? null,
+              title: t('app_customer_form.SCREEN_TITLE'),
+              headerLeft: () => CloseModal(navigation),
+            })
+          }
+        />
+        <Stack.Screen
+          name={RouteNames.SELECT_CONTRACT_MODAL}
+          component={PlaceholderScreen}
+          options={({ navigation }) => whiteWithClose(navigation)}
+        />
+        <Stack.Screen
+          name={RouteNames.DWELVIN_PAY}
+          component={PlaceholderScreen}
+          options={({ navigation }) => whiteWithClose(navigation)}
+        />
+        <Stack.Screen
+          name={RouteNames.POLLS_SIGNATURE}
+          component={PlaceholderScreen}
+          options={({ navigation }) => whiteWithClose(navigation)}
+        />
+        <Stack.Screen
+          name={RouteNames.PDF_FILE_VIEW}
+          component={PlaceholderScreen}
+          options={({ navigation }) =>
+            defaultOptions({ title: '', headerLeft: () => CloseModal(navigation) })
+          }
+        />
+      </Stack.Group>
+
+      <Stack.Group
+        screenOptions={{
+          presentation: 'transparentModal',
+          headerShown: false,
+          gestureEnabled: true,
+        }}
+      >
+        <Stack.Screen name={RouteNames.APP_UPDATE_SCREEN} component={AppUpdatePrompt} />
+        <Stack.Screen name={RouteNames.ACCOUNT_DELETE_CONFIRMATION} component={PlaceholderScreen} />
+        <Stack.Screen name={RouteNames.ACCOUNT_DELETE_ERROR} component={PlaceholderScreen} />
+        <Stack.Screen
+          name={RouteNames.OBJECTS_LIST}
+          component={PlaceholderScreen}
+          options={{ animation: 'none', gestureEnabled: false }}
+        />
+        <Stack.Screen name={RouteNames.LIVE_CHAT} component={PlaceholderScreen} />
+      </Stack.Group>
+
+      <Stack.Group screenOptions={{ presentation: 'card', headerShown: true }}>
+        <Stack.Screen
+          name={RouteNames.PAYMENT}
+          component={PlaceholderScreen}
+          options={({ navigation }) => whiteWithClose(navigation)}
+        />
+      </Stack.Group>
+
+      <Stack.Group screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={RouteNames.PERLAS_FAQ} component={PlaceholderScreen} />
+      </Stack.Group>
+
+      <Stack.Group screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={RouteNames.SCANNER} component={PlaceholderScreen} />
+        <Stack.Screen name={RouteNames.APP_MAINTENANCE_SCREEN} component={MaintenanceScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}
+
+/** White header with an empty title and a black close button on the right. */
+function whiteWithClose(navigation: { goBack(): void }) {
+  return defaultWhiteOptions({
+    title: '',
+    headerRight: () => CloseModal(navigation, colors.BLACK),
+  });
+}
+
+export default Root;

@@ -1,0 +1,33 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { colors, fonts, textSizes } from '../ui/theme';
+
+/** Header options plus the accent colour the header takes (BLUE_MAIN when unset). */
+export type HeaderOptionsInput = NativeStackNavigationOptions & { color?: string | null };
+export type HeaderOptions = NativeStackNavigationOptions & { color?: string | null };
+
+/** The blue header: the given entries win over the computed ones. */
+export function defaultOptions(options: HeaderOptionsInput = {}): HeaderOptions {
+  return {
+    headerStyle: { backgroundColor: options.color ?? colors.BLUE_MAIN },
+    headerTitleStyle: {
+      fontFamily: fonts.boldText,
+      color: colors.WHITE,
+      fontSize: textSizes.TEXT_22,
+    },
+    headerTitleAlign: 'center',
+    headerTintColor: colors.WHITE,
+    headerBackTitle: '',
+    ...options,
+  };
+}
+
+/** The white header: white background and no bottom shadow, whatever is given. */
+export function defaultWhiteOptions(options: HeaderOptionsInput = {}): HeaderOptions {
+  return {
+    ...defaultOptions({}),
+    ...options,
+    headerStyle: { backgroundColor: colors.WHITE },
+    headerShadowVisible: false,
+  };
+}

@@ -1,0 +1,47 @@
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+
+import { colors, fonts, textSizes } from '../ui/theme';
+import { imageIndex } from '../ui/imageIndex';
+
+type ToastKind = { background: string; icon: ImageSourcePropType; height?: number };
+
+function toastOf({ background, icon, height }: ToastKind) {
+  return function AppToast(props: BaseToastProps) {
+    return (
+      <BaseToast
+        {...props}
+        style={[
+          styles.toast,
+          { backgroundColor: background, borderLeftColor: background },
+          height !== undefined && { height },
+        ]}
+        contentContainerStyle={styles.content}
+        text1Style={styles.text1}
+        text1NumberOfLines={20}
+        text2Style={styles.text2}
+        renderLeadingIcon={() => <Image source={icon} style={styles.icon} />}
+        renderTrailingIcon={undefined}
+      />
+    );
+  };
+}
+
+/** The app's three toast kinds; every toast shows at the bottom. */
+export const toastConfig: ToastConfig = {
+  success: toastOf({ background: colors.MESSAGE_SUCCESS, icon: imageIndex.IC_TOAST_SUCCESS }),
+  error: toastOf({ background: colors.MESSAGE_FAIL, icon: imageIndex.IC_TOAST_ERROR }),
+  successBig: toastOf({
+    background: colors.MESSAGE_SUCCESS,
+    icon: imageIndex.IC_TOAST_SUCCESS,
+    height: 100,
+  }),
+};
+
+const styles = StyleSheet.create({
+  toast: { borderRadius: 25, padding: 5, alignItems: 'center' },
+  content: { justifyContent: 'center', paddingHorizontal: 5 },
+  text1: { fontFamily: fonts.regularText, fontSize: textSizes.TEXT_14, color: colors.WHITE },
+  text2: { color: colors.WHITE },
+  icon: { width: 30, height: 30 },
+});
