@@ -401,6 +401,24 @@ describe('fileUpload', () => {
     expect(form.getAll('documents[]')).toHaveLength(1);
   });
 
+  it('sends a file part that names its local file by `data` as a file, not as text', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    mockFetch(() => jsonResponse(201, { id: 5 }));
+    const file = {
+      name: 'registryCenterDocs[]',
+      filename: 'deed.pdf',
+      type: 'application/pdf',
+      data: 'file:///tmp/deed.pdf',
+    };
+    await fileUpload('api/v5/client-register', [file]);
+    expect(append).toHaveBeenCalledTimes(1);
+    expect(append.mock.calls[0][1]).toEqual({
+      uri: 'file:///tmp/deed.pdf',
+      name: 'deed.pdf',
+      type: 'application/pdf',
+    });
+  });
+
   it.each([
     ['2xx with a JSON body', () => jsonResponse(200, { ok: 1 }), { resolves: { ok: 1 } }],
     ['2xx without a body', () => text(204, null), { resolves: true }],

@@ -21,9 +21,14 @@ export interface RequestOptions {
   statusNeeded?: boolean;
 }
 
-/** A multipart part: a text field, or a local file the platform streams. */
-export type UploadPart =
-  { name: string; data: string } | { name: string; filename: string; type: string; uri: string };
+/**
+ * A multipart part: a text field, or a local file the platform streams. A file part names its
+ * local file by `uri`, or by `data` as the registration form builds it.
+ */
+export type UploadFilePart = { name: string; filename: string; type: string } & (
+  { uri: string; data?: undefined } | { data: string; uri?: undefined }
+);
+export type UploadPart = { name: string; data: string; filename?: undefined } | UploadFilePart;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -230,16 +235,20 @@ export default api;
 async function formDataOf(parts: UploadPart[]): Promise<FormData> {
   const form = new FormData();
   for (const part of parts) {
-    if ('data' in part) {
+    // A part with a file name is a file, whichever field names its local file.
+    if (part.filename === undefined) {
       form.append(part.name, part.data);
-    } else if (deviceInfo.platformName === 'web') {
+      continue;
+    }
+    const uri = part.uri ?? part.data;
+    if (deviceInfo.platformName === 'web') {
       // A browser's picked file is a blob: or data: URL; the form needs the bytes.
-      const file = await (await fetch(part.uri)).blob();
+      const file = await (await fetch(uri)).blob();
       form.append(part.name, file, part.filename);
     } else {
       // React Native streams a local file given as {uri, name, type}.
       form.append(part.name, {
-        uri: part.uri,
+        uri,
         name: part.filename,
         type: part.type,
       } as unknown as Blob);
