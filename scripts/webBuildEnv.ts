@@ -32,6 +32,7 @@ export function webBuildEnv(port: number): Record<string, string> {
     EXPO_PUBLIC_LINK_HOST_LV: 'localhost',
     EXPO_PUBLIC_DEV_KEY: process.env.EXPO_PUBLIC_DEV_KEY ?? 'Pecan',
     EXPO_PUBLIC_SENTRY_DSN: '',
+    EXPO_PUBLIC_SIGN_IN_STAND_IN_URL: `${host}/stand-in/sign-in`,
     EXPO_PUBLIC_SUPPORT_PHONE: '+370 600 00000',
     EXPO_PUBLIC_SUPPORT_EMAIL: 'pagalba@dwelvin.test',
     EXPO_PUBLIC_EXAMPLE_EMAIL: 'vardas.pavarde@pastas.lt',

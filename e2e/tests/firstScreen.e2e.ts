@@ -9,5 +9,5 @@ test.beforeEach(async ({ request }) => {
 test('the web build loads from the backend and shows its first screen', async ({ page }) => {
   await page.goto('/');
   // Signed out, the first screen is the login stack's first route.
-  await expect(page.getByTestId('placeholder-LOGIN')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 });

@@ -50,7 +50,7 @@ test('a first start shows the login stack, hides the splash and syncs no user', 
   request,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-LOGIN')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-splash', 'hidden');
   await expect(page.getByTestId('app-splash')).toHaveCount(0);
   const log = await requestLog(request);
@@ -66,7 +66,7 @@ test('the splash stays hidden and the login shows when the settings request fail
     data: { path: 'api/v5/settings/general', status: 500 },
   });
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-LOGIN')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-splash', 'hidden');
 });
 
@@ -94,7 +94,7 @@ test('maintenance shows its screen; once over, "check again" restarts into the a
   expect(
     await page.evaluate(() => (window as Window & { beforeRestart?: boolean }).beforeRestart),
   ).toBeUndefined();
-  await expect(page.getByTestId('placeholder-LOGIN')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('maintenance-screen')).toHaveCount(0);
 });
 
@@ -129,7 +129,7 @@ test.describe('build header', () => {
   test('the app’s own build opens nothing', async ({ page, request }) => {
     await setSwitches(request, { buildNumber: '100' });
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-LOGIN')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('app-update-prompt')).toHaveCount(0);
   });
 });
@@ -168,7 +168,7 @@ test.describe('signed in', () => {
     await expect
       .poll(async () => indexOf(await requestLog(request), 'GET api/v5/auth/users/me'))
       .toBeGreaterThan(-1);
-    await expect(page.getByTestId('placeholder-LOGIN')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect(page.getByTestId('tab-home')).toHaveCount(0);
   });
 
@@ -272,5 +272,5 @@ test.describe('drawer and web pages', () => {
 
 test('the "register" link opens the registration route while signed out', async ({ page }) => {
   await page.goto('/register');
-  await expect(page.getByTestId('placeholder-REGISTER')).toBeVisible();
+  await expect(page.getByTestId('signup-screen')).toBeVisible();
 });

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { namespacedTranslator } from '../i18n/i18n';
 import { restartApp } from '../platform/appRestart';
-import { EnvChangerPlaceholder as EnvChanger } from '../screens/placeholder/EnvChangerPlaceholder';
+import { EnvChanger } from '../screens/auth/EnvChanger';
 import { dispatch, type RootState } from '../store/store';
 import { colors, fonts, textSizes, wp } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';

@@ -7,11 +7,13 @@ import { waitForI18n } from '../i18n/i18n';
 import { setAppBadge } from '../platform/appBadge';
 import { initErrorReports } from '../platform/errorReports';
 import { splashScreen } from '../platform/splashScreen';
-import { PlaceholderAuthStack as Auth } from '../screens/placeholder/PlaceholderAuthStack';
+import { Auth } from '../screens/auth/Auth';
+import { Payment } from '../screens/payments/Payment';
+import { SelfServiceScreen } from '../screens/vendor/SelfServiceScreen';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { dispatch, store, waitForPersistor, type RootState } from '../store/store';
 import { colors } from '../ui/theme';
-import { useAppFonts } from '../ui/useAppFonts';
+import { loadAppFonts } from '../ui/useAppFonts';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
@@ -53,7 +55,12 @@ const operations: RootOperations = {
 function startApp(): Promise<void> {
   return syncApp({
     initErrorReports,
-    waitForPersistor,
+    // The navigator is mounted by then, so a maintenance answer to the settings can open its
+    // screen.
+    waitForPersistor: () =>
+      waitForPersistor()
+        .then(loadAppFonts)
+        .then(() => true as const),
     waitForI18n,
     getAppSettings: () => dispatch.app.getAppSettings(),
     hideSplash: () => splashScreen.hideSplash(),
@@ -92,8 +99,6 @@ export function Root() {
   // The navigator mounts once the saved store is back (behind the splash screen), so a link
   // that started a signed-in app reaches the app and not the login stack.
   const [restored, setRestored] = useState(false);
-  // Text waits for the brand faces; a font that fails to load falls back to the system face.
-  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     void startApp();
@@ -101,9 +106,12 @@ export function Root() {
 
   useEffect(() => {
     let mounted = true;
-    void waitForPersistor().then(() => {
-      if (mounted) setRestored(true);
-    });
+    // Text waits for the brand faces too (a face that fails falls back to the system one).
+    void waitForPersistor()
+      .then(loadAppFonts)
+      .then(() => {
+        if (mounted) setRestored(true);
+      });
     return () => {
       mounted = false;
     };
@@ -111,7 +119,7 @@ export function Root() {
 
   useRootEffects(triggers, operations);
 
-  if (!restored || (!fontsLoaded && !fontError)) return null;
+  if (!restored) return null;
   const signedIn = isSignedIn(triggers.token, user);
 
   return (
@@ -199,7 +207,7 @@ export function Root() {
           component={PlaceholderScreen}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
-        <Stack.Screen name={RouteNames.SELF_SERVICES} component={PlaceholderScreen} />
+        <Stack.Screen name={RouteNames.SELF_SERVICES} component={SelfServiceScreen} />
         <Stack.Screen
           name={RouteNames.EDIT_CONTRACT}
           component={PlaceholderScreen}
@@ -223,7 +231,7 @@ export function Root() {
         />
         <Stack.Screen
           name={RouteNames.DWELVIN_PAY}
-          component={PlaceholderScreen}
+          component={Payment}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
         <Stack.Screen
@@ -261,7 +269,7 @@ export function Root() {
       <Stack.Group screenOptions={{ presentation: 'card', headerShown: true }}>
         <Stack.Screen
           name={RouteNames.PAYMENT}
-          component={PlaceholderScreen}
+          component={Payment}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
       </Stack.Group>

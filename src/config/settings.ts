@@ -46,6 +46,8 @@ export const settings = {
   googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
   facebookAppId: text(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
   facebookClientToken: text(process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN),
+  /** Browser build only: a stand-in sign-in page (test backend) in place of the providers'. */
+  signInStandInUrl: text(process.env.EXPO_PUBLIC_SIGN_IN_STAND_IN_URL),
 
   /** Partner pages on this domain get no language or header parameters. */
   fenwardeWebDomain: text(process.env.EXPO_PUBLIC_FENWARDE_WEB_DOMAIN),

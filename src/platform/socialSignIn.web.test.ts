@@ -3,12 +3,11 @@ import { authorizationUrl, outcomeOfRedirect, socialSignIn } from './socialSignI
 
 // The browser's sign-in: which providers it offers and how it reads the pop-up's answer.
 
-const configurable = settings as typeof settings & { signInStandInUrl?: string };
+const configurable = settings;
 const saved = { ...settings };
 
 afterEach(() => {
   Object.assign(settings, saved);
-  delete configurable.signInStandInUrl;
 });
 
 describe('isAvailable', () => {

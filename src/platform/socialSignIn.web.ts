@@ -20,8 +20,7 @@ const DIALOG_TIME_LIMIT_MS = 5 * 60_000;
 
 /** The stand-in sign-in page's base address, when the build names one (test builds only). */
 function standInBase(): string {
-  const value = (settings as { signInStandInUrl?: unknown }).signInStandInUrl;
-  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+  return settings.signInStandInUrl.replace(/\/+$/, '');
 }
 
 function clientId(provider: SocialSignInProvider): string {

@@ -1,5 +1,5 @@
 import { Inter_400Regular, Inter_500Medium, Inter_700Bold } from '@expo-google-fonts/inter';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { fonts } from './fonts';
 
@@ -13,4 +13,12 @@ export const appFontFiles = {
 /** Loads the three faces; gives [loaded, error] as expo-font's `useFonts` does. */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(appFontFiles);
+}
+
+let loading: Promise<void> | null = null;
+
+/** Loads the three faces once; resolves also when they fail (text then uses the system face). */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadAsync(appFontFiles).catch(() => undefined);
+  return loading;
 }

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { failNext, requestLog, resetBackend } from './backendControl';
+
+// The browser build keeps the token in sessionStorage under this key.
+const TOKEN_KEY = 'auth_token';
+
+/**
+ * A start as after an earlier session: the token in sessionStorage and the saved store copy
+ * ("root" in localStorage) with the profile, seeded once per tab so later starts see what the
+ * app saved itself.
+ */
+async function startSignedIn(page: Page, token = 'demo-token') {
+  await page.addInitScript(
+    ([key, value]) => {
+      // Pages shown inside the app (the bank's page, the PDF viewer) are left alone.
+      if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.sessionStorage.setItem(key, value);
+      window.localStorage.setItem(
+        'root',
+        JSON.stringify({
+          authentication: JSON.stringify({
+            features: [],
+            appleName: null,
+            user: { id: 1, invalidFields: [] },
+          }),
+          _persist: JSON.stringify({ version: 0, rehydrated: true }),
+        }),
+      );
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
+const historyPages = (log: string[]) =>
+  log
+    .filter((line) => line.startsWith('GET api/v5/contracts/101/invoices/history'))
+    .map((line) => line.split('?')[1]);
+
+async function openHistory(page: Page) {
+  await startSignedIn(page);
+  await page.goto('/vendor/miesto-bustas/contract/101/bill');
+  const list = page.getByTestId('bills-history');
+  await expect(list).toBeVisible();
+  return list;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('the bill history loads ten entries a page until the last page', async ({ page, request }) => {
+  const list = await openHistory(page);
+  // The last-bill card stands at the top, without its history button.
+  await expect(list.getByTestId('bills-widget')).toBeVisible();
+  await expect(list.getByTestId('bill-history-button')).toHaveCount(0);
+  const rows = list.getByTestId('item-bill');
+  await expect(rows).toHaveCount(10);
+  await list.getByTestId('bills-show-more').click();
+  await expect(rows).toHaveCount(20);
+  await list.getByTestId('bills-show-more').click();
+  await expect(rows).toHaveCount(23);
+  await expect(list.getByTestId('bills-show-more')).toHaveCount(0);
+  expect(historyPages(await requestLog(request))).toEqual([
+    'count=10&page=1',
+    'count=10&page=2',
+    'count=10&page=3',
+  ]);
+});
+
+test('a failed page keeps the list, and the same page is asked for again', async ({
+  page,
+  request,
+}) => {
+  const list = await openHistory(page);
+  const rows = list.getByTestId('item-bill');
+  await expect(rows).toHaveCount(10);
+  await failNext(request, { path: 'invoices/history?count=10&page=2', status: 500, times: 1 });
+  await list.getByTestId('bills-show-more').click();
+  await expect(list.getByTestId('bills-show-more')).toBeVisible();
+  await expect(rows).toHaveCount(10);
+  await list.getByTestId('bills-show-more').click();
+  await expect(rows).toHaveCount(20);
+  expect(historyPages(await requestLog(request))).toEqual([
+    'count=10&page=1',
+    'count=10&page=2',
+    'count=10&page=2',
+  ]);
+});
+
+test('a history document downloads as a PDF with a sanitised file name', async ({ page }) => {
+  const list = await openHistory(page);
+  await expect(list.getByTestId('item-bill')).toHaveCount(10);
+  // The first entry is the November invoice, whose PDF may be fetched.
+  await list.getByTestId('item-bill-line').first().click();
+  await expect(page.getByTestId('bill-file-viewer')).toBeVisible();
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('bill-file-download').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe('invoice-71000.pdf');
+  const file = await download.path();
+  const { readFileSync } = await import('node:fs');
+  expect(readFileSync(file).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  // The header's button is back once the file has been handed over.
+  await expect(page.getByTestId('bill-file-download')).toBeVisible();
+});
+
+test("the dashboard card's bill line opens and downloads the last bill's PDF", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/vendor/miesto-bustas/contract/101/VENDOR_HOME');
+  await page.getByTestId('bill-file-line').click();
+  await expect(page.getByTestId('bill-file-viewer')).toBeVisible();
+  const log = await requestLog(request);
+  expect(log).toContain('GET api/v5/contracts/101/invoices/7101/file-url');
+  const downloading = page.waitForEvent('download');
+  await page.getByTestId('bill-file-download').click();
+  expect((await downloading).suggestedFilename()).toBe('invoice-7101.pdf');
+});
+
+test('a failed download shows an error and brings the download button back', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/vendor/miesto-bustas/contract/101/VENDOR_HOME');
+  await page.getByTestId('bill-file-line').click();
+  await expect(page.getByTestId('bill-file-viewer')).toBeVisible();
+  // The backend's failure switches cover API paths only: the file's 404 comes from the network.
+  await page.route('**/static/files/invoice-7101.pdf', (route) =>
+    route.fulfill({ status: 404, body: '{"message":"Not found"}' }),
+  );
+  await page.getByTestId('bill-file-download').click();
+  await expect(page.getByText('Nepavyko atsisiųsti sąskaitos')).toBeVisible();
+  await expect(page.getByTestId('bill-file-download')).toBeVisible();
+});

@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { requestLog, resetBackend } from './backendControl';
+
+// The organization area: the way in from the dashboard and from the group choice, the menu
+// grid with the contract's unread dots, switching the contract, and organization links.
+
+// The browser build keeps the token in sessionStorage under this key.
+const TOKEN_KEY = 'auth_token';
+
+/**
+ * A start as after an earlier session: the token in sessionStorage and the saved store copy with
+ * the owner's profile. Seeded once per tab, so a reload sees what the app saved itself.
+ */
+async function startSignedIn(page: Page, token = 'demo-token') {
+  const user = { id: 1, invalidFields: [], roles: [{ id: 1, name: 'Owner', permissions: [] }] };
+  await page.addInitScript(
+    ([key, value, profile]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.sessionStorage.setItem(key, value);
+      window.localStorage.setItem(
+        'root',
+        JSON.stringify({
+          authentication: JSON.stringify({
+            features: [],
+            appleName: null,
+            user: JSON.parse(profile),
+          }),
+          _persist: JSON.stringify({ version: 0, rehydrated: true }),
+        }),
+      );
+    },
+    [TOKEN_KEY, token, JSON.stringify(user)] as const,
+  );
+}
+
+const menuRequest = (contractId: number) =>
+  `GET api/v5/menu/sub_header/items?contractId=${contractId}&isActiveForApp=1`;
+
+/** Waits until the backend has logged a request that starts with `entry`. */
+async function waitForRequest(request: Parameters<typeof requestLog>[0], entry: string) {
+  await expect
+    .poll(async () => (await requestLog(request)).some((line) => line.startsWith(entry)))
+    .toBe(true);
+}
+
+const dot = (page: Page, module: string) => page.getByTestId(`vendor-menu-dot-${module}`);
+
+test.beforeEach(async ({ request, page }) => {
+  await resetBackend(request);
+  await startSignedIn(page);
+});
+
+test('from the dashboard into an organization: its menu, its unread dots and its dashboard', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('organization-tile-20').click();
+
+  await expect(page.getByTestId('vendor-area')).toBeVisible();
+  await waitForRequest(request, menuRequest(201));
+  // Contract 201 has an unread bill and a calculation message, nothing else.
+  await expect(page.getByTestId('vendor-menu-bill')).toBeVisible();
+  await expect(dot(page, 'bill')).toBeVisible();
+  await expect(dot(page, 'messages')).toBeVisible();
+  await expect(dot(page, 'poll')).toHaveCount(0);
+  // Eight entries: five tiles and "more", which hides nothing unread.
+  await expect(page.getByTestId('vendor-menu-more')).toBeVisible();
+  await expect(dot(page, 'more')).toHaveCount(0);
+  // The in-app entry uncovers the menu; the dashboard with its contract switcher is under it.
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'down');
+  await expect(page.getByTestId('vendor-contract-201')).toBeVisible();
+
+  // A tile covers the menu again and opens its screen in the organization stack.
+  await page.getByTestId('vendor-menu-poll').click();
+  await expect(page.getByTestId('placeholder-poll')).toBeVisible();
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
+});
+
+test('choosing a group, then an organization, opens its area; switching the contract reloads it', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  // The quick menu's "self_service" entry leads to the group choice.
+  await page.getByTestId('quick-menu-item-0').click();
+  await page.getByTestId('vendor-group-miesto-bustas').click();
+  await page.getByTestId('vendor-community-11').click();
+
+  await expect(page.getByTestId('vendor-area')).toBeVisible();
+  await expect(page.getByTestId('vendor-community-name')).toHaveText('Miesto būstas Vilnius');
+  await waitForRequest(request, menuRequest(101));
+  await expect(dot(page, 'bill')).toBeVisible();
+  await expect(dot(page, 'poll')).toBeVisible();
+  await expect(dot(page, 'meter')).toHaveCount(0);
+
+  // Cover the menu to reach the switcher, then pick the organization's other contract.
+  await page.getByTestId('vendor-panel-handle').click();
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
+  await page.getByTestId('vendor-contract-102').click();
+
+  await waitForRequest(request, menuRequest(102));
+  await waitForRequest(request, 'GET api/v5/contracts/102/unreads');
+  await waitForRequest(request, 'GET api/v5/contracts/102/invoices/last');
+  // Contract 102: unread meters and messages (behind "more"), no unread bill or poll.
+  await page.getByTestId('vendor-panel-handle').click();
+  await expect(dot(page, 'meter')).toBeVisible();
+  await expect(dot(page, 'more')).toBeVisible();
+  await expect(dot(page, 'bill')).toHaveCount(0);
+  await expect(dot(page, 'poll')).toHaveCount(0);
+});
+
+test('a link to a contract’s bill screen opens that screen for that contract', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/vendor/miesto-bustas/contract/101/bill');
+  await expect(page.getByTestId('placeholder-bill')).toBeVisible();
+  await waitForRequest(request, menuRequest(101));
+  await waitForRequest(request, 'GET api/v5/contracts/101/invoices/last');
+  // The panel stays up over the link's screen.
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
+});
+
+for (const [name, path, contract] of [
+  ['a contract id that is no number', '/vendor/miesto-bustas/contract/12abc/bill', '12abc'],
+  [
+    'a slug that names none of the user’s groups',
+    '/vendor/kitas-administratorius/contract/201/bill',
+    '201',
+  ],
+  ['a screen that the area does not have', '/vendor/miesto-bustas/contract/101/admin', '101'],
+] as const) {
+  test(`a link with ${name} opens nothing and sends nothing for it`, async ({ page, request }) => {
+    await page.goto(path);
+    await expect(page.getByTestId('home-dashboard')).toBeVisible();
+    await expect(page.getByTestId('vendor-area')).toHaveCount(0);
+    // Let the dashboard's own loads settle, then look for anything sent for the link.
+    await waitForRequest(request, 'GET api/v5/organization-groups/contracts');
+    const log = await requestLog(request);
+    expect(
+      log.filter((line) => line.includes(contract) && !line.includes('invoices/last')),
+    ).toEqual([]);
+    expect(log.filter((line) => line.includes('menu/sub_header'))).toEqual([]);
+  });
+}

@@ -1,0 +1,78 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { defaultOptions } from '../../app/headerOptions';
+import { RouteNames, type AuthStackParamList } from '../../app/RouteNames';
+import { namespacedTranslator } from '../../i18n/i18n';
+import { colors } from '../../ui/theme';
+import { ForgotPassword } from './ForgotPassword';
+import { Login } from './Login';
+import { Signup } from './Signup';
+import { UserForm } from './UserForm';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The stack hands every screen its navigation handle and route; the wrapped screens take them
+// as they come.
+type ScreenComponent = ComponentType<object>;
+
+/** The repair form has no header of its own in the stack; it keeps clear of the notch and bar. */
+function SafeUserForm(props: object) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.topSpacer, { height: insets.top }]} />
+      <UserForm {...props} />
+      <View style={[styles.bottomSpacer, { height: insets.bottom }]} />
+    </View>
+  );
+}
+
+/** The sign-in stack: login, registration, profile repair and the password reminder. */
+export function Auth() {
+  const login = namespacedTranslator('app_login');
+  const signup = namespacedTranslator('app_signup');
+  const remind = namespacedTranslator('app_remind_password');
+  const loginTitle = login.t('LOGIN');
+
+  return (
+    <Stack.Navigator
+      initialRouteName={RouteNames.LOGIN}
+      // Only the arrow: no previous title beside it.
+      screenOptions={defaultOptions({ headerBackButtonDisplayMode: 'minimal' })}
+    >
+      <Stack.Screen
+        name={RouteNames.LOGIN}
+        component={Login as ScreenComponent}
+        // A missing text shows as its key: then no title at all.
+        options={{ title: loginTitle.includes('LOGIN') ? '' : loginTitle }}
+      />
+      <Stack.Screen
+        name={RouteNames.REGISTER}
+        component={Signup as ScreenComponent}
+        options={{ title: signup.t('REGISTRATION') }}
+      />
+      <Stack.Screen
+        name={RouteNames.USER_FORM}
+        component={SafeUserForm}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={RouteNames.FORGOT_PASSWORD}
+        component={ForgotPassword as ScreenComponent}
+        options={{ title: remind.t('NEW_PASSWORD') }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export default Auth;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.WHITE },
+  // The same blue as the form's own header bar.
+  topSpacer: { backgroundColor: colors.BLUE_MAIN },
+  bottomSpacer: { backgroundColor: colors.WHITE },
+});

@@ -1,0 +1,135 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { WebView } from '../../platform/webView';
+import { flattenContracts } from '../../store/organizations';
+import type { Dispatch, RootState } from '../../store/store';
+import { downloadPDF } from '../../ui/fileDownload';
+import { imageIndex } from '../../ui/imageIndex';
+import { logEvent } from '../../ui/logEvent';
+import { colors } from '../../ui/theme';
+
+const ignore = () => undefined;
+
+export interface BillFileRouteParams {
+  contractId?: number;
+  billId?: number;
+}
+
+/** The file's title on the device, before the sanitising and the ".pdf" of the download. */
+export const billFileTitle = (billId: unknown) => `invoice-${String(billId ?? '')}`;
+
+/**
+ * One bill's PDF: its address comes from the server, the document shows below a header in the
+ * organization's colour, and the header's button saves it on the device.
+ */
+export function BillFile() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const { contractId, billId } = (route.params ?? {}) as BillFileRouteParams;
+  const { t } = useTranslation();
+  const dispatch = useDispatch<Dispatch>();
+  // Compared strictly, as the contract selector does.
+  const contractColor = useSelector(
+    (state: RootState) =>
+      flattenContracts(state.organizations.organizations).find(
+        (contract) => contract.contractId === contractId,
+      )?.color,
+  );
+  const [fileUrl, setFileUrl] = useState<string | null>(null);
+  const [downloading, setDownloading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  const getFileUrl = useCallback(
+    () =>
+      Promise.resolve(
+        dispatch.organizations.getBillFileUrl({
+          contractId: contractId as number,
+          billId: billId as number,
+        }),
+      ).then(
+        (answer) => {
+          if (!mounted.current || typeof answer?.url !== 'string' || answer.url === '') return;
+          setFileUrl(answer.url);
+          logEvent('app_bills_download', { documentID: billId });
+        },
+        // A failed request leaves the screen empty under its header.
+        ignore,
+      ),
+    [dispatch, contractId, billId],
+  );
+
+  const downloadBillPDF = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setDownloading(true);
+    downloadPDF(fileUrl ?? '', billFileTitle(billId), (error) => {
+      busy.current = false;
+      if (mounted.current) setDownloading(false);
+      if (error) {
+        Toast.show({
+          type: 'error',
+          text1: String(
+            t('app_bills.DOWNLOAD_ERROR', { defaultValue: 'Nepavyko atsisiųsti sąskaitos' }),
+          ),
+        });
+      }
+    });
+  }, [fileUrl, billId, t]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerStyle: { backgroundColor: contractColor || colors.BLUE_MAIN },
+      headerTintColor: colors.WHITE,
+      headerRight: () =>
+        downloading ? (
+          <ActivityIndicator size="small" color={colors.WHITE} testID="bill-file-downloading" />
+        ) : (
+          <Pressable
+            testID="bill-file-download"
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={downloadBillPDF}
+          >
+            <Image source={imageIndex.IC_DOWNLOAD_WHITE} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        ),
+    });
+  }, [navigation, contractColor, downloading, downloadBillPDF]);
+
+  useEffect(() => {
+    mounted.current = true;
+    getFileUrl();
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!fileUrl) return <View style={styles.container} testID="bill-file" />;
+  return (
+    <View style={styles.container} testID="bill-file">
+      <WebView testID="bill-file-viewer" source={{ uri: fileUrl }} style={styles.viewer} />
+    </View>
+  );
+}
+
+export default BillFile;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
+  viewer: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
+  icon: { width: 14, height: 14 },
+});

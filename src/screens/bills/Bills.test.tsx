@@ -1,0 +1,130 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setAnalyticsSink } from '../../platform/analytics';
+import { serveApi } from '../../test/makeTestStore';
+import { jsonResponse } from '../../test/mockFetch';
+import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { Bills } from './Bills';
+
+const Stack = createNativeStackNavigator();
+const CONTRACT = { id: 101, contractId: 101 };
+
+const entry = (id: number) => ({
+  id,
+  type: id % 2 ? 'payment' : 'invoice',
+  subtype: 'invoice',
+  date: '2025-11-05T08:00:00Z',
+  period: '2025-11-01',
+  amount: '40.00',
+  currency: 'EUR',
+  canDownload: true,
+  invoiceNumber: `SF-${id}`,
+});
+const HISTORY = Array.from({ length: 25 }, (_, i) => entry(71000 + i));
+
+function serveHistory(fail: number[] = []) {
+  const routes: Parameters<typeof serveApi>[0] = {};
+  for (const page of [1, 2, 3]) {
+    routes[`GET api/v5/contracts/101/invoices/history?count=10&page=${page}`] = () =>
+      fail.includes(page)
+        ? jsonResponse(500, { message: 'server_error' })
+        : jsonResponse(200, {
+            data: HISTORY.slice((page - 1) * 10, page * 10),
+            meta: { current_page: page, last_page: 3 },
+          });
+  }
+  return serveApi(routes);
+}
+
+async function renderBills(
+  params: object = { contractId: 101, fromDashboard: true },
+  selectedContract: object = CONTRACT,
+) {
+  const store = createTestStore({
+    authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
+    app: { selectedContract, selectedOrganization: { color: '#123456' } } as never,
+  });
+  await renderWithStore(
+    <Stack.Navigator>
+      <Stack.Screen name="bill" component={Bills} initialParams={params} />
+      <Stack.Screen name="BILLS_FILE" component={PlaceholderScreen} />
+    </Stack.Navigator>,
+    { store },
+  );
+  return store;
+}
+
+const rows = () => screen.getByTestId('bills-history').props.data.length;
+const pagesAsked = (sent: string[]) =>
+  sent.filter((r) => r.includes('/invoices/history')).map((r) => Number(r.split('page=')[1]));
+
+let events: [string, Record<string, unknown>][];
+beforeEach(() => {
+  events = [];
+  setAnalyticsSink((name, params) => {
+    events.push([name, params]);
+  });
+});
+afterEach(() => setAnalyticsSink(null));
+
+describe('Bills', () => {
+  it('loads ten entries a page until the last page and then drops the show-more button', async () => {
+    const api = serveHistory();
+    await renderBills();
+    await waitFor(() => expect(rows()).toBe(10));
+    await fireEvent.press(await screen.findByTestId('bills-show-more'));
+    await waitFor(() => expect(rows()).toBe(20));
+    await fireEvent.press(await screen.findByTestId('bills-show-more'));
+    await waitFor(() => expect(rows()).toBe(25));
+    expect(screen.queryByTestId('bills-show-more')).toBeNull();
+    expect(pagesAsked(api.sent())).toEqual([1, 2, 3]);
+    expect(events).toEqual([
+      [
+        'app_bills',
+        expect.objectContaining({ profileID: 1, contractID: 101, channel: 'dashboard' }),
+      ],
+    ]);
+  });
+
+  it('asks for the same page again after a failed load, and a pull to refresh starts over', async () => {
+    const api = serveHistory([2]);
+    await renderBills({ contractId: 101 });
+    await waitFor(() => expect(rows()).toBe(10));
+    await fireEvent.press(await screen.findByTestId('bills-show-more'));
+    await fireEvent.press(await screen.findByTestId('bills-show-more'));
+    expect(rows()).toBe(10);
+    expect(pagesAsked(api.sent())).toEqual([1, 2, 2]);
+
+    await act(async () => {
+      screen.getByTestId('bills-history').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(pagesAsked(api.sent())).toEqual([1, 2, 2, 1]));
+    expect(rows()).toBe(10);
+    expect(events[0][1].channel).toBe('Vendor menu');
+  });
+
+  it('asks for nothing until the area has selected the contract of a deep link', async () => {
+    const api = serveHistory();
+    const store = await renderBills({ contractId: 101 }, {});
+    expect(pagesAsked(api.sent())).toEqual([]);
+    await act(async () => {
+      store.dispatch.app.setSelectedContract(CONTRACT as never);
+    });
+    await waitFor(() => expect(rows()).toBe(10));
+    expect(pagesAsked(api.sent())).toEqual([1]);
+  });
+
+  it('opens a document row PDF on the bill file screen', async () => {
+    serveHistory();
+    await renderBills();
+    await waitFor(() => expect(rows()).toBe(10));
+    await fireEvent.press(screen.getAllByTestId('item-bill-line')[0]);
+    await screen.findByTestId('placeholder-BILLS_FILE');
+    expect(JSON.parse(screen.getByTestId('placeholder-params').props.children)).toEqual({
+      contractId: 101,
+      billId: 71000,
+    });
+  });
+});
