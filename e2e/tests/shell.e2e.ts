@@ -141,7 +141,7 @@ test.describe('signed in', () => {
   }) => {
     await startSignedIn(page);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-dashboard')).toBeVisible();
     for (const tab of ['tab-home', 'tab-profile', 'tab-offers', 'tab-services']) {
       await expect(page.getByTestId(tab)).toBeVisible();
     }
@@ -175,7 +175,7 @@ test.describe('signed in', () => {
   test('the "home" and organization links open their routes', async ({ page }) => {
     await startSignedIn(page);
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-dashboard')).toBeVisible();
 
     await page.goto('/vendor/acme/contract/42/poll');
     await expect(page.getByTestId('placeholder-self_service')).toBeVisible();
@@ -190,7 +190,7 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('tab-home')).toBeHidden();
 
     await page.goto('/home');
-    await expect(page.getByTestId('placeholder-HOME')).toBeVisible();
+    await expect(page.getByTestId('home-dashboard')).toBeVisible();
     await expect(page.getByTestId('tab-home')).toBeVisible();
   });
 });

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { APP_ID_LT, bundleID } from '../config/constants';
 import { namespacedTranslator } from '../i18n/i18n';
-import { PlaceholderHomeStack as HomeStack } from '../screens/placeholder/PlaceholderHomeStack';
+import { HomeStack } from '../screens/home/HomeStack';
 import { PlaceholderOffersStack as OffersStack } from '../screens/placeholder/PlaceholderOffersStack';
 import { PlaceholderProfileStack as ProfileStack } from '../screens/placeholder/PlaceholderProfileStack';
 import { PlaceholderServicesStack as ServicesStack } from '../screens/placeholder/PlaceholderServicesStack';

@@ -84,7 +84,9 @@ const TABLES = [
 ] as const;
 
 const fullKeys = (table: typeof builtInTextsLt) =>
-  Object.entries(table).flatMap(([group, texts]) => Object.keys(texts).map((key) => `${group}.${key}`));
+  Object.entries(table).flatMap(([group, texts]) =>
+    Object.keys(texts).map((key) => `${group}.${key}`),
+  );
 const text = (table: typeof builtInTextsLt, fullKey: string) => {
   const [group, key] = fullKey.split('.') as [string, string];
   return table[group]?.[key];
@@ -94,7 +96,9 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
   it('has the 33 groups in order with their key counts', () => {
     expect(Object.keys(table)).toEqual(GROUPS.map(([group]) => group));
     const counts = GROUPS.map(([group, lt, lv]) => [group, lng === 'lt' ? lt : lv]);
-    expect(Object.entries(table).map(([group, texts]) => [group, Object.keys(texts).length])).toEqual(counts);
+    expect(
+      Object.entries(table).map(([group, texts]) => [group, Object.keys(texts).length]),
+    ).toEqual(counts);
     expect(fullKeys(table)).toHaveLength(lng === 'lt' ? 526 : 515);
   });
 
@@ -110,7 +114,9 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
   it('names keys in upper snake case except the kept names, and keeps odd spellings', () => {
     const odd = fullKeys(table)
       .map((fullKey) => fullKey.split('.')[1]!)
-      .filter((key) => !/^[A-Z0-9]+(_[A-Z0-9]+)*$/.test(key) && !(key in builtInTextsLt.meter_type));
+      .filter(
+        (key) => !/^[A-Z0-9]+(_[A-Z0-9]+)*$/.test(key) && !(key in builtInTextsLt.meter_type),
+      );
     expect(new Set(odd)).toEqual(NOT_UPPER_SNAKE);
     for (const fullKey of KEPT_SPELLINGS) expect(text(table, fullKey)).toEqual(expect.any(String));
   });
@@ -150,7 +156,9 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
       ].map((k) => text(table, k)),
     ).toEqual([limits, limits, limits, limits]);
     expect(text(table, 'app_forms_placeholder.PASSWORD_PLACEHOLDER')).toBe('Minimum 8 simboliai');
-    expect(text(table, 'app_forms_placeholder.TO_REPEAT_PASSWORD_PLACEHOLDER')).toBe('Minimum 8 simboliai');
+    expect(text(table, 'app_forms_placeholder.TO_REPEAT_PASSWORD_PLACEHOLDER')).toBe(
+      'Minimum 8 simboliai',
+    );
     expect(text(table, 'app_forms_placeholder.BOUGHT_DATE_PLACEHOLDER')).toContain('(YYYY-MM-DD)');
     expect([1, 2, 3, 4, 5].map((n) => text(table, `app_requests_tab.TICKET_STAGE_${n}`))).toEqual([
       'Sending',
@@ -159,16 +167,28 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
       'Completed',
       'Cancelled',
     ]);
-    for (const key of ['SERVICE_ORDER', 'FINANCIAL_STATEMENTS', 'GRATITUDE', 'RECOMMENDATION', 'OTHER']) {
+    for (const key of [
+      'SERVICE_ORDER',
+      'FINANCIAL_STATEMENTS',
+      'GRATITUDE',
+      'RECOMMENDATION',
+      'OTHER',
+    ]) {
       expect(text(table, `app_requests_tab.${key}`)).toBe(key.toLowerCase());
     }
   });
 
   it('keeps sentence pieces free of edge blanks, since screens put one blank between them', () => {
     const pieces = [
-      ...['GDPR_1', 'GDPR_2', 'GDPR_3', 'GDPR_4', 'GDPR_5', 'USER_AGREEMENT_1', 'USER_AGREEMENT_2'].map(
-        (k) => `app_signup.${k}`,
-      ),
+      ...[
+        'GDPR_1',
+        'GDPR_2',
+        'GDPR_3',
+        'GDPR_4',
+        'GDPR_5',
+        'USER_AGREEMENT_1',
+        'USER_AGREEMENT_2',
+      ].map((k) => `app_signup.${k}`),
       'app_signup.USER_AGREEMENT_3',
       'app_signup.OPTIONAL',
       ...['GPR_1', 'GPR_2', 'GPR_3', 'PP_1', 'PP_2', 'PP_3', 'PP_4', 'PP_5', 'PERLAS_PAY_TEXT'].map(
@@ -197,10 +217,15 @@ describe('the two tables together', () => {
       const ltKeys = Object.keys(builtInTextsLt[group]!);
       const shared = Object.keys(texts).filter((k) => ltKeys.includes(k));
       expect(shared).toEqual(ltKeys.filter((k) => k in texts));
-      expect(Object.keys(texts)).toEqual([...shared, ...Object.keys(texts).filter((k) => !ltKeys.includes(k))]);
+      expect(Object.keys(texts)).toEqual([
+        ...shared,
+        ...Object.keys(texts).filter((k) => !ltKeys.includes(k)),
+      ]);
       for (const key of shared) expect(texts[key]).toBe(builtInTextsLt[group]![key]);
     }
-    expect(builtInTextsLv.app_signup!.TYPE_MESSAGES).toBe(builtInTextsLt.app_messages!.TYPE_MESSAGES);
+    expect(builtInTextsLv.app_signup!.TYPE_MESSAGES).toBe(
+      builtInTextsLt.app_messages!.TYPE_MESSAGES,
+    );
     expect(builtInTextsLv.app_signup!.TYPE_PERLAS).toBe(builtInTextsLt.app_messages!.TYPE_PERLAS);
   });
 });

@@ -8,7 +8,9 @@ const buildSetting = (name: 'supportPhone' | 'supportEmail' | 'exampleEmail'): s
 function maintenanceSubTitle(): string {
   const phone = buildSetting('supportPhone');
   const email = buildSetting('supportEmail');
-  const contacts = [phone && `tel. ${phone}`, email && `el. paštu ${email}`].filter(Boolean).join(' arba ');
+  const contacts = [phone && `tel. ${phone}`, email && `el. paštu ${email}`]
+    .filter(Boolean)
+    .join(' arba ');
   return contacts
     ? `Programėlė laikinai nepasiekiama. Jei reikia skubios pagalbos, susisiekite su mumis ${contacts}`
     : 'Programėlė laikinai nepasiekiama. Jei reikia skubios pagalbos, susisiekite su klientų aptarnavimu';
@@ -30,7 +32,8 @@ export const builtInTextsLt: TextTable = {
     CHECK_AGAIN: 'Tikrinti dar kartą',
     ERROR_NO_CONNECTION: 'Nėra interneto ryšio. Patikrinkite ryšį ir bandykite dar kartą',
     APP_UPDATE_TITLE: 'Atnaujinkite programėlę',
-    APP_UPDATE_INFO: 'Išleista nauja programėlės versija. Kad galėtumėte ja toliau naudotis, atnaujinkite ją',
+    APP_UPDATE_INFO:
+      'Išleista nauja programėlės versija. Kad galėtumėte ja toliau naudotis, atnaujinkite ją',
     APP_UPDATE_BUTTON: 'Atnaujinti',
   },
   app_utils: {
@@ -54,7 +57,8 @@ export const builtInTextsLt: TextTable = {
   },
   app_remind_password: {
     NEW_PASSWORD: 'Slaptažodžio priminimas',
-    RESET_INFO: 'Įveskite paskyros el. pašto adresą ir atsiųsime nuorodą naujam slaptažodžiui susikurti',
+    RESET_INFO:
+      'Įveskite paskyros el. pašto adresą ir atsiųsime nuorodą naujam slaptažodžiui susikurti',
     EMAIL: 'El. paštas',
     TO_SEND: 'Siųsti',
     INPUT_REQUIRED: 'Šis laukas privalomas',
@@ -187,7 +191,8 @@ export const builtInTextsLt: TextTable = {
     PHONE_NO: 'Telefono numeris',
     EMAIL: 'El. paštas',
     EXTRA_INFO: 'Papildoma informacija',
-    DATA_AGREEMENT_INFO: 'Pateikdami užklausą sutinkate, kad jūsų kontaktai būtų perduoti pasiūlymo teikėjui',
+    DATA_AGREEMENT_INFO:
+      'Pateikdami užklausą sutinkate, kad jūsų kontaktai būtų perduoti pasiūlymo teikėjui',
     SUBMIT_BUTTON: 'Užsakyti',
     INPUT_REQUIRED: 'Šis laukas privalomas',
     DEFAULT_SUCCESS_TITLE: 'Užsakymas išsiųstas',
@@ -246,7 +251,8 @@ export const builtInTextsLt: TextTable = {
     CHOOSE_PHOTO: 'Pasirinkti nuotrauką',
     CANCEL: 'Atšaukti',
     PERMISSIONS_CAMERA: 'Kad galėtumėte fotografuoti, leiskite programėlei naudotis kamera',
-    PERMISSIONS_STORAGE: 'Kad galėtumėte pridėti failų, leiskite programėlei pasiekti įrenginio saugyklą',
+    PERMISSIONS_STORAGE:
+      'Kad galėtumėte pridėti failų, leiskite programėlei pasiekti įrenginio saugyklą',
     SETTINGS_BUTTON_LABEL: 'Atidaryti nustatymus',
     ERROR_WRONG_FILE_TYPE: 'Netinkamas failo tipas',
     ATTACHMENTS_INFO: FILE_LIMITS,
@@ -272,8 +278,10 @@ export const builtInTextsLt: TextTable = {
     ADD_CONTRACT_BUTTON: 'Pridėti sutartį',
     DEFAULT_SUCCESS_TITLE: 'Sutartis pridėta',
     DEFAULT_ERROR_TITLE: 'Klaida',
-    DEFAULT_ERROR_SUBTITLE: 'Nepavyko pridėti sutarties. Patikrinkite duomenis ir bandykite dar kartą',
-    ADD_CONTRACT_SUCCESS_WITH_EMAIL_SENT: 'Sutartis pridėta. Patvirtinimo laišką išsiuntėme jūsų el. paštu',
+    DEFAULT_ERROR_SUBTITLE:
+      'Nepavyko pridėti sutarties. Patikrinkite duomenis ir bandykite dar kartą',
+    ADD_CONTRACT_SUCCESS_WITH_EMAIL_SENT:
+      'Sutartis pridėta. Patvirtinimo laišką išsiuntėme jūsų el. paštu',
   },
   app_requests_details: {
     SCREEN_TITLE: 'Užklausa',
@@ -354,7 +362,8 @@ export const builtInTextsLt: TextTable = {
     SUBMIT_BUTTON: 'Pateikti',
     DEFAULT_SUCCESS_TITLE: 'Registracija pateikta',
     DEFAULT_ERROR_TITLE: 'Klaida',
-    DEFAULT_ERROR_SUBTITLE: 'Nepavyko pateikti registracijos. Patikrinkite duomenis ir bandykite dar kartą',
+    DEFAULT_ERROR_SUBTITLE:
+      'Nepavyko pateikti registracijos. Patikrinkite duomenis ir bandykite dar kartą',
   },
   app_file_select: {
     ADD_PHOTO: 'Pridėti failą',
@@ -364,7 +373,8 @@ export const builtInTextsLt: TextTable = {
     CHOOSE_PHOTO: 'Pasirinkti nuotrauką',
     CANCEL: 'Atšaukti',
     PERMISSIONS_CAMERA: 'Kad galėtumėte fotografuoti, leiskite programėlei naudotis kamera',
-    PERMISSIONS_STORAGE: 'Kad galėtumėte pridėti failų, leiskite programėlei pasiekti įrenginio saugyklą',
+    PERMISSIONS_STORAGE:
+      'Kad galėtumėte pridėti failų, leiskite programėlei pasiekti įrenginio saugyklą',
     SETTINGS_BUTTON_LABEL: 'Atidaryti nustatymus',
     ERROR_WRONG_FILE_TYPE: 'Netinkamas failo tipas',
   },
@@ -557,9 +567,11 @@ export const builtInTextsLt: TextTable = {
     CREATED: 'Sukurta',
     ENDS_AT: 'Baigiasi',
     DID_NOT_PARTICIPATE: 'Nedalyvavote',
-    VOTES_NEEDED_LABEL: 'Sprendimui priimti reikalingi {goalVotes} balsai “{choiceNeeded}” iš {totalVotes}',
+    VOTES_NEEDED_LABEL:
+      'Sprendimui priimti reikalingi {goalVotes} balsai “{choiceNeeded}” iš {totalVotes}',
     TOTAL_VOTED: 'Iš viso balsavo',
-    VOTES_INFO: 'Galutiniai rezultatai bus matomi, kai bus suvesti balsavimo raštu biuletenių rezultatai',
+    VOTES_INFO:
+      'Galutiniai rezultatai bus matomi, kai bus suvesti balsavimo raštu biuletenių rezultatai',
     VOTE_SUCCESS_MESSAGE: 'Jūsų balsas priimtas',
     SIGN_FORM_TITLE: 'Balso pasirašymas',
     SIGN_FORM_SUBTITLE:
@@ -569,7 +581,8 @@ export const builtInTextsLt: TextTable = {
     PHONE_NO: 'Telefono numeris',
     PERSON_CODE: 'Asmens kodas',
     INPUT_REQUIRED: 'Šis laukas privalomas',
-    AGREEMENT_OWNER: 'Patvirtinu, kad esu šio būsto savininkas arba turiu teisę balsuoti savininko vardu',
+    AGREEMENT_OWNER:
+      'Patvirtinu, kad esu šio būsto savininkas arba turiu teisę balsuoti savininko vardu',
     AGREEMENT_PERSONAL_DATA:
       'Sutinku, kad mano asmens duomenys būtų perduoti elektroninio parašo paslaugos teikėjui balsui pasirašyti',
     SIGN_BUTTON: 'Pasirašyti',

@@ -21,7 +21,12 @@ async function coldStart(options: {
   storageBroken?: boolean;
   beforeTexts?: (i18n: I18nModule) => void;
 }) {
-  let result!: { i18n: I18nModule; storage: typeof AsyncStorageType; store: StoreModule; loadedEvents: number };
+  let result!: {
+    i18n: I18nModule;
+    storage: typeof AsyncStorageType;
+    store: StoreModule;
+    loadedEvents: number;
+  };
   await jest.isolateModulesAsync(async () => {
     const storageModule = require('@react-native-async-storage/async-storage');
     const storage = (storageModule.default ?? storageModule) as typeof AsyncStorageType;
@@ -36,7 +41,11 @@ async function coldStart(options: {
     }
     const store = require('../store/store') as StoreModule;
     if (options.storeLanguage) store.dispatch.app.setLanguage(options.storeLanguage);
-    mockFetch(() => (options.serverUp === false ? jsonResponse(500, { message: 'down' }) : jsonResponse(200, SERVER)));
+    mockFetch(() =>
+      options.serverUp === false
+        ? jsonResponse(500, { message: 'down' })
+        : jsonResponse(200, SERVER),
+    );
     const i18n = require('./i18n') as I18nModule;
     let loadedEvents = 0;
     i18n.default.on('loadedResources', () => {

@@ -28,7 +28,15 @@ const server = mockFetch(async (_req: RecordedRequest) => {
 });
 
 const i18nModule = require('./i18n') as typeof import('./i18n');
-const { default: i18n, getLanguage, getT, namespacedTranslator, setLanguage, waitForI18n, withTranslation } = i18nModule;
+const {
+  default: i18n,
+  getLanguage,
+  getT,
+  namespacedTranslator,
+  setLanguage,
+  waitForI18n,
+  withTranslation,
+} = i18nModule;
 
 function heldAnswer() {
   let release!: () => void;
@@ -78,11 +86,16 @@ describe('lookups', () => {
   });
 
   it('fills double-brace placeholders unescaped', () => {
-    expect(getT()('app_bills.ORG', { org: 'Namai & Co <UAB>' })).toBe('Administratorius Namai & Co <UAB>');
+    expect(getT()('app_bills.ORG', { org: 'Namai & Co <UAB>' })).toBe(
+      'Administratorius Namai & Co <UAB>',
+    );
   });
 
   it('returns a whole group, or the group name for a missing group', () => {
-    expect(getT()('app_polls', { returnObjects: true })).toEqual({ VOTE_BUTTON: 'Balsuoti', POLL_BUTTON: 'Dalyvauti' });
+    expect(getT()('app_polls', { returnObjects: true })).toEqual({
+      VOTE_BUTTON: 'Balsuoti',
+      POLL_BUTTON: 'Dalyvauti',
+    });
     expect(getT()('general_service', { returnObjects: true })).toBe('general_service');
   });
 
@@ -159,7 +172,9 @@ describe('setLanguage', () => {
   it('merges texts of a second visit to a language group by group', async () => {
     answer = {
       ...answer,
-      lt: { translations: { app_bills: { PAY: 'Mokėti' }, app_polls: { VOTE_BUTTON: 'Balsuoti' } } },
+      lt: {
+        translations: { app_bills: { PAY: 'Mokėti' }, app_polls: { VOTE_BUTTON: 'Balsuoti' } },
+      },
     };
     await switchTo('lt');
     answer = { ...answer, lt: { translations: { app_bills: { BILL: 'Sąskaita' } } } };

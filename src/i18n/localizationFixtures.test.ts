@@ -10,7 +10,8 @@ describe.each([
   ['lv', lv, builtInTextsLv],
   ['en', en, null],
 ] as const)('server texts for %s', (_lng, fixture, builtIn) => {
-  const groups = (fixture as { translations: Record<string, Record<string, unknown>> }).translations;
+  const groups = (fixture as { translations: Record<string, Record<string, unknown>> })
+    .translations;
 
   it('are one "translations" namespace of text groups', () => {
     expect(Object.keys(fixture)).toEqual(['translations']);

@@ -56,7 +56,9 @@ async function seedCache(lng: string, cache: Cache, age = 0) {
 
 function setNetwork(network: Network) {
   const isConnected = network === 'online' ? true : network === 'offline' ? false : null;
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected } as Awaited<ReturnType<typeof NetInfo.fetch>>);
+  jest
+    .mocked(NetInfo.fetch)
+    .mockResolvedValue({ isConnected } as Awaited<ReturnType<typeof NetInfo.fetch>>);
 }
 
 beforeEach(async () => {
@@ -87,45 +89,50 @@ describe('resourcesResolver source order', () => {
     ['lt', 'fails', 'unreadable', 'online', 'builtIn', 'kept'],
     ['lv', 'lacksLanguage', 'fresh', 'online', 'builtIn', 'renewedEmpty'],
     ['lt', 'emptyLanguage', 'missing', 'online', 'empty', 'renewed'],
-  ])('%s: server %s, cache %s, %s → %s texts, record %s', async (lng, server, cache, network, expected, after) => {
-    const { fn } = serve(server);
-    await seedCache(lng, cache);
-    const before = await AsyncStorage.getItem(cacheKey(lng));
-    setNetwork(network);
+  ])(
+    '%s: server %s, cache %s, %s → %s texts, record %s',
+    async (lng, server, cache, network, expected, after) => {
+      const { fn } = serve(server);
+      await seedCache(lng, cache);
+      const before = await AsyncStorage.getItem(cacheKey(lng));
+      setNetwork(network);
 
-    const result = await resourcesResolver(lng);
+      const result = await resourcesResolver(lng);
 
-    const serverTexts = server === 'emptyLanguage' ? {} : lng === 'lv' ? SERVER_LV : SERVER_LT;
-    const wanted = {
-      server: serverTexts,
-      cache: CACHED,
-      builtIn: BUILT_IN[lng as 'lt' | 'lv'],
-      empty: {},
-      nothing: undefined,
-    }[expected];
-    expect(result).toEqual(wanted);
-    expect(fn).toHaveBeenCalledTimes(1);
-    // The network state is asked only when the cache is reached and its record is stale.
-    const cacheReached = server === 'fails' || server === 'unreachable';
-    expect(jest.mocked(NetInfo.fetch).mock.calls.length > 0).toBe(cacheReached && cache === 'stale');
+      const serverTexts = server === 'emptyLanguage' ? {} : lng === 'lv' ? SERVER_LV : SERVER_LT;
+      const wanted = {
+        server: serverTexts,
+        cache: CACHED,
+        builtIn: BUILT_IN[lng as 'lt' | 'lv'],
+        empty: {},
+        nothing: undefined,
+      }[expected];
+      expect(result).toEqual(wanted);
+      expect(fn).toHaveBeenCalledTimes(1);
+      // The network state is asked only when the cache is reached and its record is stale.
+      const cacheReached = server === 'fails' || server === 'unreachable';
+      expect(jest.mocked(NetInfo.fetch).mock.calls.length > 0).toBe(
+        cacheReached && cache === 'stale',
+      );
 
-    const stored = await AsyncStorage.getItem(cacheKey(lng));
-    switch (after) {
-      case 'renewed':
-        expect(JSON.parse(stored!)).toEqual({ expiresAt: NOW, resources: serverTexts });
-        break;
-      case 'renewedEmpty':
-        expect(JSON.parse(stored!)).toEqual({ expiresAt: NOW });
-        break;
-      case 'kept':
-        expect(stored).toBe(before);
-        break;
-      case 'deleted':
-      case 'absent':
-        expect(stored).toBeNull();
-        break;
-    }
-  });
+      const stored = await AsyncStorage.getItem(cacheKey(lng));
+      switch (after) {
+        case 'renewed':
+          expect(JSON.parse(stored!)).toEqual({ expiresAt: NOW, resources: serverTexts });
+          break;
+        case 'renewedEmpty':
+          expect(JSON.parse(stored!)).toEqual({ expiresAt: NOW });
+          break;
+        case 'kept':
+          expect(stored).toBe(before);
+          break;
+        case 'deleted':
+        case 'absent':
+          expect(stored).toBeNull();
+          break;
+      }
+    },
+  );
 
   it.each([
     [CACHE_TTL - 1, 'cache'],

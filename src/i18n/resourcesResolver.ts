@@ -16,12 +16,16 @@ export const TRANSLATIONS_PATH = 'api/v5/translations/projects/app/localizations
 /** A cached answer stays fresh for ten minutes after it was written. */
 export const CACHE_TTL = 600000;
 
-export const keyGen = (env: string, host: string, lng: string): string => `i18n_${env}_${host}_${lng}`;
+export const keyGen = (env: string, host: string, lng: string): string =>
+  `i18n_${env}_${host}_${lng}`;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export async function cacheResources(req: SourceRequest, resources: LanguageResources | undefined): Promise<void> {
+export async function cacheResources(
+  req: SourceRequest,
+  resources: LanguageResources | undefined,
+): Promise<void> {
   const record: CacheRecord = { expiresAt: Date.now(), resources };
   // JSON.stringify leaves an undefined `resources` out, which is what a "no texts" record looks like.
   await AsyncStorage.setItem(keyGen(req.env, req.host, req.lng), JSON.stringify(record));
@@ -35,20 +39,25 @@ export async function removeCachedResources(key: string): Promise<void> {
 export async function resourceGetter(req: SourceRequest): Promise<LanguageResources | undefined> {
   const body: unknown = await api.get<unknown>(TRANSLATIONS_PATH);
   const data = isRecord(body) ? body.data : undefined;
-  const texts = isRecord(data) && isRecord(data[req.lng]) ? (data[req.lng] as LanguageResources) : undefined;
+  const texts =
+    isRecord(data) && isRecord(data[req.lng]) ? (data[req.lng] as LanguageResources) : undefined;
   // Not awaited: the texts are usable before the device has stored them.
   cacheResources(req, texts).catch(() => undefined);
   return texts;
 }
 
 /** Cache source: fresh records always; stale ones only while the device reports no connection. */
-export async function getCachedResources(req: SourceRequest): Promise<LanguageResources | undefined> {
+export async function getCachedResources(
+  req: SourceRequest,
+): Promise<LanguageResources | undefined> {
   const key = keyGen(req.env, req.host, req.lng);
   const raw = await AsyncStorage.getItem(key);
   if (raw == null) throw new Error('No cached item');
   const record: unknown = JSON.parse(raw);
   if (!isRecord(record)) throw new Error('Unreadable cached item');
-  const resources = isRecord(record.resources) ? (record.resources as LanguageResources) : undefined;
+  const resources = isRecord(record.resources)
+    ? (record.resources as LanguageResources)
+    : undefined;
   const expiresAt = typeof record.expiresAt === 'number' ? record.expiresAt : 0;
   if (expiresAt + CACHE_TTL > Date.now()) return resources;
 
@@ -62,7 +71,9 @@ export async function getCachedResources(req: SourceRequest): Promise<LanguageRe
 }
 
 /** Built-in source: the app's own tables for its two edition languages. */
-export async function getLocalResources(req: SourceRequest): Promise<LanguageResources | undefined> {
+export async function getLocalResources(
+  req: SourceRequest,
+): Promise<LanguageResources | undefined> {
   if (req.lng === 'lt') return { translations: builtInTextsLt as LanguageResources[string] };
   if (req.lng === 'lv') return { translations: builtInTextsLv as LanguageResources[string] };
   return undefined;

@@ -9,6 +9,7 @@ import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
 import { Web } from '../../app/Web';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import { Bills } from '../bills/Bills';
+import { AllServices } from '../home/AllServices';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { CommunitySelection } from './CommunitySelection';
 import { VendorHome } from './VendorHome';
@@ -98,11 +99,7 @@ export function VendorScreens({ initialRouteName = RouteNames.VENDOR_HOME }: Pro
         options={titled('app_profile_tab.FAQ_MENIU_ITEM')}
       />
       <Stack.Screen name={RouteNames.WEB} component={Web} options={hidden} />
-      <Stack.Screen
-        name={RouteNames.TH_SERVICES_VENDOR}
-        component={PlaceholderScreen}
-        options={hidden}
-      />
+      <Stack.Screen name={RouteNames.TH_SERVICES_VENDOR} component={AllServices} options={hidden} />
       <Stack.Screen
         name={RouteNames.MY_HOUSE}
         component={PlaceholderScreen}

@@ -1,0 +1,20 @@
+import { bellBadge } from './bellBadge';
+
+describe('the bell badge', () => {
+  it.each([
+    [0, null],
+    ['0', null],
+    [undefined, null],
+    ['', null],
+    ['abc', null],
+    [1, { text: '1', fontSize: 9, overhang: 3 }],
+    [9, { text: '9', fontSize: 9, overhang: 3 }],
+    [10, { text: '10', fontSize: 7, overhang: 5 }],
+    [99, { text: '99', fontSize: 7, overhang: 5 }],
+    ['99+', { text: '99+', fontSize: 7, overhang: 5 }],
+  ])('count %p', (count, expected) => {
+    const badge = bellBadge(count);
+    if (expected === null) expect(badge).toBeNull();
+    else expect(badge).toMatchObject(expected);
+  });
+});
