@@ -260,7 +260,7 @@ describe('Item kinds and presses', () => {
         type: ITEM_TYPE_REQUEST,
         item: TICKET,
         categoryNeeded: true,
-        propT: (key) => `req.${key}`,
+        propT: (key) => (key === 'OTHER' ? 'Kita' : `app_requests_tab.${key}`),
         onItemPress,
         onCheckboxPress,
       },
@@ -268,7 +268,7 @@ describe('Item kinds and presses', () => {
     );
     expect(style(screen.getByText('Completed')).color).toBe('#123456');
     expect(screen.getByTestId('item-request-replies')).toBeTruthy();
-    expect(screen.getByText('req.OTHER')).toBeTruthy();
+    expect(screen.getByText('Kita')).toBeTruthy();
     expect(screen.getByText('Miesto būstas')).toBeTruthy();
     expect(style(screen.getByTestId('item-request')).backgroundColor).toBe(
       'rgba(222, 74, 54, 0.15)',
@@ -280,14 +280,24 @@ describe('Item kinds and presses', () => {
     expect(onItemPress).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the server key of a category that has no text', async () => {
+    await renderItem({
+      type: ITEM_TYPE_REQUEST,
+      item: TICKET,
+      categoryNeeded: true,
+      propT: (key) => `app_requests_tab.${key}`,
+    });
+    expect(screen.getByText(TICKET.category.translationKey)).toBeTruthy();
+  });
+
   it('leaves out the replies arrow and the category when they do not apply', async () => {
     await renderItem({
       type: ITEM_TYPE_REQUEST,
       item: { ...TICKET, isRead: true, messages: [] },
-      propT: (key) => `req.${key}`,
+      propT: () => 'Kita',
     });
     expect(screen.queryByTestId('item-request-replies')).toBeNull();
-    expect(screen.queryByText('req.OTHER')).toBeNull();
+    expect(screen.queryByText('Kita')).toBeNull();
     expect(screen.queryByTestId('item-checkbox')).toBeNull();
     expect(style(screen.getByTestId('item-request')).backgroundColor).toBe(colors.WHITE);
   });

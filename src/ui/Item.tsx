@@ -493,8 +493,10 @@ class ItemBase extends Component<Props> {
     const translationKey = ticket.category?.translationKey;
     let category = '';
     if (this.props.categoryNeeded && translationKey) {
-      category =
-        (this.props.propT ? this.props.propT(translationKey.toUpperCase()) : '') || translationKey;
+      const lookup = translationKey.toUpperCase();
+      const translated = this.props.propT ? this.props.propT(lookup) : '';
+      // A missing text comes back as its (group-prefixed) key: show the server's key instead.
+      category = translated && !translated.endsWith(lookup) ? translated : translationKey;
     }
     const createdAt = capitalizeWords(formatDate(ticket.createdAt, 'YYYY MMMM DD HH:mm:ss', true));
     return (

@@ -295,14 +295,16 @@ export const BillsWidget = memo(function BillsWidget({ contract, hideHistory }: 
   const renderInfoMessage = (): ReactNode => {
     if (!showInfoMessage) return null;
     const settings = selectedOrganization?.settings;
-    const text = String(t(`app_bills.organization_${selectedOrganization?.slug ?? ''}`));
+    const key = `app_bills.organization_${selectedOrganization?.slug ?? ''}`;
+    // A missing text comes back as its key: an organization without a notice text shows none.
+    const text = String(t(key));
     const holds = noticeWindowHolds(
       settings?.lastInvoiceNotificationFrom,
       settings?.lastInvoiceNotificationTo,
       Date.now(),
       true,
     );
-    if (!holds || !text) return null;
+    if (!holds || !text || text === key) return null;
     return (
       <View style={styles.notice} testID="bill-notice">
         <Image
