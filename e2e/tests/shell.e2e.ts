@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { requestLog, resetBackend, setSwitches } from './backendControl';
 
@@ -14,10 +14,9 @@ async function startSignedIn(
   page: Page,
   token = 'demo-token',
   user: Record<string, unknown> = { id: 1, invalidFields: [] },
-  organizations: Record<string, unknown> = {},
 ) {
   await page.addInitScript(
-    ([key, value, profile, saved]) => {
+    ([key, value, profile]) => {
       if (window.sessionStorage.getItem('seeded')) return;
       window.sessionStorage.setItem('seeded', '1');
       window.sessionStorage.setItem(key, value);
@@ -29,17 +28,27 @@ async function startSignedIn(
             appleName: null,
             user: JSON.parse(profile),
           }),
-          organizations: saved,
           _persist: JSON.stringify({ version: 0, rehydrated: true }),
         }),
       );
     },
-    [TOKEN_KEY, token, JSON.stringify(user), JSON.stringify(organizations)] as const,
+    [TOKEN_KEY, token, JSON.stringify(user)] as const,
   );
 }
 
 /** Index of the first logged request that starts with `entry`, or -1. */
 const indexOf = (log: string[], entry: string) => log.findIndex((line) => line.startsWith(entry));
+
+// The role that lets the user's organization groups load.
+const OWNER_ROLES = [{ id: 1, name: 'Owner', permissions: [] }];
+
+/** The home header menu (the drawer's rows) as the backend serves it from now on. */
+async function serveHeaderMenu(request: APIRequestContext, items: Record<string, unknown>[]) {
+  const name = 'organizations/menuItems';
+  const current = await (await request.get(`/__control/db/${encodeURIComponent(name)}`)).json();
+  const header = items.map((item) => ({ isActiveForApp: true, ...item }));
+  await request.post('/__control/db', { data: { name, value: { ...current.value, header } } });
+}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -172,20 +181,28 @@ test.describe('signed in', () => {
     await expect(page.getByTestId('tab-home')).toHaveCount(0);
   });
 
-  test('the "home" and organization links open their routes', async ({ page }) => {
-    await startSignedIn(page);
+  test('the "home" and organization links open their routes', async ({ page, request }) => {
+    await startSignedIn(page, 'demo-token', { id: 1, invalidFields: [], roles: OWNER_ROLES });
     await page.goto('/');
     await expect(page.getByTestId('home-dashboard')).toBeVisible();
 
-    await page.goto('/vendor/acme/contract/42/poll');
-    await expect(page.getByTestId('placeholder-self_service')).toBeVisible();
-    const params = JSON.parse(
-      (await page
-        .getByTestId('placeholder-self_service')
-        .getByTestId('placeholder-params')
-        .textContent()) ?? '{}',
+    // The link's group, contract and screen: that group's area (with its header logo) over
+    // that screen, with that contract's menu.
+    await page.goto('/vendor/miesto-bustas/contract/101/poll');
+    await expect(page.getByTestId('vendor-area')).toBeVisible();
+    await expect(page.getByTestId('vendor-header-logo').locator('img')).toHaveAttribute(
+      'src',
+      /\/miesto-bustas-header\.png$/,
     );
-    expect(params).toEqual({ vendorSlug: 'acme', contractId: 42, screen: 'poll' });
+    await expect(page.getByTestId('placeholder-poll')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await requestLog(request)).includes(
+          'GET api/v5/menu/sub_header/items?contractId=101&isActiveForApp=1',
+        ),
+      )
+      .toBe(true);
+    await expect(page).toHaveURL(/\/vendor\/miesto-bustas\/contract\/101\/poll$/);
     // The organization's area hides the tab bar.
     await expect(page.getByTestId('tab-home')).toBeHidden();
 
@@ -198,20 +215,16 @@ test.describe('signed in', () => {
 test.describe('drawer and web pages', () => {
   test('the drawer opens on the right and a link row opens its page in the web modal', async ({
     page,
+    request,
     baseURL,
   }) => {
     const pageUrl = `${baseURL}/stand-in/page/faq?v=2`;
-    await startSignedIn(
-      page,
-      'demo-token',
-      { id: 1, invalidFields: [] },
-      {
-        dashboardHeaderItems: [
-          { id: 1, type: 'link', publicSiteUrl: pageUrl, translationKey: 'menu_item.LINK' },
-          { id: 2, type: 'link', translationKey: 'menu_item.NOTHING' },
-        ],
-      },
-    );
+    // The dashboard reads the drawer's rows from the server.
+    await serveHeaderMenu(request, [
+      { id: 1, type: 'link', publicSiteUrl: pageUrl, translationKey: 'menu_item.LINK' },
+      { id: 2, type: 'link', translationKey: 'menu_item.NOTHING' },
+    ]);
+    await startSignedIn(page);
     await page.goto('/');
     await page.getByTestId('header-menu').click();
     const drawer = page.getByTestId('home-drawer');
@@ -249,24 +262,18 @@ test.describe('drawer and web pages', () => {
       .toBeGreaterThanOrEqual(width);
   });
 
-  test('module rows reach routes of the tabs’ own stacks', async ({ page }) => {
-    await startSignedIn(
-      page,
-      'demo-token',
-      { id: 1, invalidFields: [] },
-      {
-        dashboardHeaderItems: [
-          { id: 1, type: 'module', module: 'offers', translationKey: 'menu_item.OFFERS' },
-          { id: 2, type: 'module', module: 'self_service', translationKey: 'menu_item.SELF' },
-        ],
-      },
-    );
+  test('module rows reach routes of the tabs’ own stacks', async ({ page, request }) => {
+    await serveHeaderMenu(request, [
+      { id: 1, type: 'module', module: 'offers', translationKey: 'menu_item.OFFERS' },
+      { id: 2, type: 'module', module: 'self_service', translationKey: 'menu_item.SELF' },
+    ]);
+    await startSignedIn(page);
     await page.goto('/');
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-item-0').click();
     await expect(page.getByTestId('placeholder-offers')).toBeVisible();
     await page.getByTestId('drawer-item-1').click();
-    await expect(page.getByTestId('placeholder-VENDOR_SELECTION')).toBeVisible();
+    await expect(page.getByTestId('vendor-selection')).toBeVisible();
   });
 });
 

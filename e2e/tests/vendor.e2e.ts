@@ -60,6 +60,10 @@ test('from the dashboard into an organization: its menu, its unread dots and its
   await page.getByTestId('organization-tile-20').click();
 
   await expect(page.getByTestId('vendor-area')).toBeVisible();
+  // The area takes the whole window: no tab bar under it.
+  await expect(page.getByTestId('tab-home')).toBeHidden();
+  // An in-app entry carries no link fields: none turn up in the address as "undefined".
+  expect(new URL(page.url()).pathname).not.toContain('undefined');
   await waitForRequest(request, menuRequest(201));
   // Contract 201 has an unread bill and a calculation message, nothing else.
   await expect(page.getByTestId('vendor-menu-bill')).toBeVisible();
@@ -77,6 +81,13 @@ test('from the dashboard into an organization: its menu, its unread dots and its
   await page.getByTestId('vendor-menu-poll').click();
   await expect(page.getByTestId('placeholder-poll')).toBeVisible();
   await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
+  expect(new URL(page.url()).pathname).not.toContain('undefined');
+  await expect(page.getByTestId('tab-home')).toBeHidden();
+
+  // Back on the dashboard the tab bar returns.
+  await page.getByTestId('vendor-back').click();
+  await expect(page.getByTestId('home-dashboard')).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
 });
 
 test('choosing a group, then an organization, opens its area; switching the contract reloads it', async ({
@@ -91,6 +102,8 @@ test('choosing a group, then an organization, opens its area; switching the cont
 
   await expect(page.getByTestId('vendor-area')).toBeVisible();
   await expect(page.getByTestId('vendor-community-name')).toHaveText('Miesto būstas Vilnius');
+  await expect(page.getByTestId('tab-home')).toBeHidden();
+  expect(new URL(page.url()).pathname).not.toContain('undefined');
   await waitForRequest(request, menuRequest(101));
   await expect(dot(page, 'bill')).toBeVisible();
   await expect(dot(page, 'poll')).toBeVisible();
@@ -117,7 +130,10 @@ test('a link to a contract’s bill screen opens that screen for that contract',
   request,
 }) => {
   await page.goto('/vendor/miesto-bustas/contract/101/bill');
-  await expect(page.getByTestId('placeholder-bill')).toBeVisible();
+  await expect(page.getByTestId('bills-history')).toBeVisible();
+  // The address stays the link's own: the area's inner screen adds no segment.
+  await expect(page).toHaveURL(/\/vendor\/miesto-bustas\/contract\/101\/bill$/);
+  await expect(page.getByTestId('tab-home')).toBeHidden();
   await waitForRequest(request, menuRequest(101));
   await waitForRequest(request, 'GET api/v5/contracts/101/invoices/last');
   // The panel stays up over the link's screen.

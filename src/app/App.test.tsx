@@ -10,7 +10,7 @@ describe('App', () => {
       url.includes('api/v5/settings/general') ? jsonResponse(200, {}) : jsonResponse(404, {}),
     );
     await render(<App />);
-    expect(await screen.findByTestId('placeholder-LOGIN')).toBeTruthy();
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
     await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
     expect(fetch.requests.map((request) => request.url)).toEqual(
       expect.arrayContaining([expect.stringContaining('api/v5/settings/general')]),

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { APP_ID_LT, APP_ID_LV, APP_ID_LV_IOS } from '../config/constants';
 import { renderWithStore } from '../test/renderWithStore';
@@ -12,7 +12,9 @@ describe('MainTabs', () => {
     for (const id of ['tab-home', 'tab-profile', 'tab-offers', 'tab-services']) {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
-    expect(screen.getByText('99+')).toBeTruthy();
+    // The home tab's own badge (the home screen's bell shows the same count).
+    expect(within(screen.getByTestId('tab-home')).getByText('99+')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-offers')).queryByText('0')).toBeNull();
   });
 
   it.each([

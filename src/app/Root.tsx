@@ -22,6 +22,7 @@ import { defaultOptions, defaultWhiteOptions } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
 import MainDrawer from './MainDrawer';
 import { MaintenanceScreen } from './MaintenanceScreen';
+import { whenNavigationReady } from './navigationRef';
 import { Privacy } from './Privacy';
 import { syncApp, syncUser } from './rootSync';
 import { RouteNames, type RootStackParamList } from './RouteNames';
@@ -55,11 +56,12 @@ const operations: RootOperations = {
 function startApp(): Promise<void> {
   return syncApp({
     initErrorReports,
-    // The navigator is mounted by then, so a maintenance answer to the settings can open its
-    // screen.
+    // The navigator mounts after the same two steps; the settings are asked for only once it
+    // is ready, so a maintenance or update answer can open its screen.
     waitForPersistor: () =>
       waitForPersistor()
         .then(loadAppFonts)
+        .then(whenNavigationReady)
         .then(() => true as const),
     waitForI18n,
     getAppSettings: () => dispatch.app.getAppSettings(),

@@ -47,8 +47,15 @@ describe('deep links', () => {
     expect(resolve(path).params).toEqual(params);
   });
 
-  it('a contract segment that is no number gives NaN', () => {
-    expect(resolve('vendor/acme/contract/abc/bill').params?.contractId).toBeNaN();
+  it.each(['abc', '1e3', '0x10', '12abc', '-1', '1.5'])(
+    'a contract segment %s that is not all digits gives NaN',
+    (segment) => {
+      expect(resolve(`vendor/acme/contract/${segment}/bill`).params?.contractId).toBeNaN();
+    },
+  );
+
+  it('a contract segment of digits gives its number', () => {
+    expect(resolve('vendor/acme/contract/007/bill').params?.contractId).toBe(7);
   });
 
   it('the profile link hands its query on as text', () => {
@@ -101,6 +108,54 @@ describe('deep links', () => {
     expect(getPathFromState(addressableState(state as never), linkingConfig as never)).toBe(
       '/vendor/acme/contract/7/bill',
     );
+  });
+});
+
+describe('the organization area’s address', () => {
+  /** The signed-in app's state with the home stack's routes as given, the last one focused. */
+  const homeStack = (...routes: Record<string, unknown>[]) => ({
+    routes: [
+      {
+        name: 'AUTH_STACK',
+        state: {
+          routes: [
+            {
+              name: 'HOME_STACK',
+              state: {
+                routes: [{ name: 'HOME_STACK', state: { index: routes.length - 1, routes } }],
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  const pathOf = (state: unknown) =>
+    getPathFromState(addressableState(state as never), linkingConfig as never);
+
+  it.each([
+    ['at the link’s screen', [{ name: 'bill' }]],
+    ['after moving on inside the area', [{ name: 'bill' }, { name: 'poll' }]],
+  ])('a link stays its own address %s', (_, innerRoutes) => {
+    const area = {
+      name: 'self_service',
+      params: { vendorSlug: 'miesto-bustas', contractId: 101, screen: 'bill' },
+      state: { index: innerRoutes.length - 1, routes: innerRoutes },
+    };
+    expect(pathOf(homeStack(area))).toBe('/vendor/miesto-bustas/contract/101/bill');
+  });
+
+  it.each([
+    ['from a dashboard tile', undefined, [{ name: 'VENDOR_HOME' }]],
+    ['from a menu tile', { screen: 'poll' }, [{ name: 'VENDOR_HOME' }, { name: 'poll' }]],
+    ['before the area’s stack is up', undefined, undefined],
+  ])('an in-app entry %s stands at the dashboard’s address', (_, params, innerRoutes) => {
+    const area = {
+      name: 'self_service',
+      params,
+      state: innerRoutes ? { index: innerRoutes.length - 1, routes: innerRoutes } : undefined,
+    };
+    expect(pathOf(homeStack({ name: 'HOME' }, area))).toBe('/home');
   });
 });
 

@@ -17,11 +17,11 @@ export function linkPrefixes(
   return prefixes;
 }
 
-// The organization link carries the contract as a number; a segment that is no number gives
-// NaN, which matches no contract.
+// The organization link carries the contract as a number; a segment that is not all digits
+// (also "", "1e3" or "0x10", which Number() would take) gives NaN, which matches no contract.
 const vendorLink = {
   path: 'vendor/:vendorSlug/contract/:contractId/:screen/:mode?/:category?/:msgId?',
-  parse: { contractId: (value: string) => Number(value) },
+  parse: { contractId: (value: string) => (/^\d+$/.test(value) ? Number(value) : NaN) },
   stringify: { contractId: (value: unknown) => String(value) },
 };
 
@@ -64,9 +64,24 @@ const fitsAddress = (value: unknown) =>
   (Array.isArray(value) &&
     value.every((entry) => typeof entry !== 'object' && typeof entry !== 'function'));
 
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 /**
- * A copy of the navigation state whose route parameters fit into an address: callbacks and
- * records handed between screens stay out of the browser's address bar.
+ * The organization area's address: its link's own. The screens of the area's inner stack have
+ * no addresses (they would add their route name after the link's screen), and an in-app entry,
+ * which carries no link fields, stands at the dashboard's address it was opened from.
+ */
+function addressableVendorRoute(route: NavRoute): NavRoute {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const isLink = ['vendorSlug', 'contractId', 'screen'].every((key) => isSet(params[key]));
+  if (!isLink) return { key: route.key, name: RouteNames.HOME } as NavRoute;
+  return { ...route, state: undefined } as NavRoute;
+}
+
+/**
+ * A copy of the navigation state that fits into an address: callbacks and records handed
+ * between screens stay out of the browser's address bar, and so does the organization area's
+ * inner navigation.
  */
 export function addressableState(state: NavState): NavState {
   return {
@@ -75,11 +90,12 @@ export function addressableState(state: NavState): NavState {
       const params = route.params
         ? Object.fromEntries(Object.entries(route.params).filter(([, value]) => fitsAddress(value)))
         : undefined;
-      return {
+      const copy = {
         ...route,
         params,
         state: route.state ? addressableState(route.state as NavState) : undefined,
       } as NavRoute;
+      return route.name === RouteNames.VENDOR ? addressableVendorRoute(copy) : copy;
     }),
   } as NavState;
 }

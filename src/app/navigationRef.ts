@@ -14,3 +14,18 @@ export function navigate(name: RouteName, params?: object): void {
   // The name may belong to any mounted navigator, not only the root one.
   (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params);
 }
+
+/**
+ * Resolves once the container has a navigator mounted: from then on `navigate` serves calls.
+ * The start-up waits for it before its first request, whose answer may open the maintenance
+ * or update screen.
+ */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}

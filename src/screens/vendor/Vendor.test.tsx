@@ -62,7 +62,7 @@ describe('Vendor', () => {
       contractId: 102,
       screen: RouteNames.BILLS,
     });
-    expect(await screen.findByTestId('placeholder-bill')).toBeTruthy();
+    expect(await screen.findByTestId('bills-history')).toBeTruthy();
     await waitFor(() => expect(store.getState().app.selectedContract.id).toBe(102));
     expect(store.getState().app.selectedOrganization).toMatchObject({
       id: 10,
@@ -103,7 +103,7 @@ describe('Vendor', () => {
     await act(async () => {
       store.dispatch.organizations.setOrganizations([group10]);
     });
-    expect(await screen.findByTestId('placeholder-bill')).toBeTruthy();
+    expect(await screen.findByTestId('bills-history')).toBeTruthy();
     await waitFor(() => expect(store.getState().app.selectedContract.id).toBe(101));
   });
 
