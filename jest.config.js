@@ -7,4 +7,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|react-native-svg|react-native-toast-message|@sentry/react-native|native-base))',
   ],
   clearMocks: true,
+  // A cold run (empty transform cache, as in CI) spends seconds on a suite's first render.
+  testTimeout: 30000,
 };

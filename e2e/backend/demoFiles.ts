@@ -35,6 +35,30 @@ export function withAbsoluteUrls<T>(request: FastifyRequest, value: T): T {
   return walk(value) as T;
 }
 
+/** A PNG of one colour given as red, green and blue (0–255). */
+function filledPng([r, g, b]: number[], width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i += 1) {
+    png.data[i * 4] = r;
+    png.data[i * 4 + 1] = g;
+    png.data[i * 4 + 2] = b;
+    png.data[i * 4 + 3] = 255;
+  }
+  return PNG.sync.write(png);
+}
+
+const HEX_COLOR = /^#?([0-9a-f]{6})$/i;
+
+/** A small PNG of one colour such as "#1a2b3c" (logos and bank tiles of the fixtures). */
+export function solidPng(color: string, width = 96, height = 48): Buffer {
+  const hex = HEX_COLOR.exec(color)?.[1] ?? '9e9e9e';
+  return filledPng(
+    [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+    width,
+    height,
+  );
+}
+
 const pngCache = new Map<string, Buffer>();
 
 /** A small picture whose colour follows its name, so different records look different. */
@@ -44,17 +68,8 @@ export function demoPng(name: string, width = 64, height = 40): Buffer {
   if (cached) return cached;
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const [r, g, b] = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff].map(
-    (c) => 60 + (c % 160),
-  );
-  const png = new PNG({ width, height });
-  for (let i = 0; i < width * height; i += 1) {
-    png.data[i * 4] = r;
-    png.data[i * 4 + 1] = g;
-    png.data[i * 4 + 2] = b;
-    png.data[i * 4 + 3] = 255;
-  }
-  const buffer = PNG.sync.write(png);
+  const rgb = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff].map((c) => 60 + (c % 160));
+  const buffer = filledPng(rgb, width, height);
   pngCache.set(key, buffer);
   return buffer;
 }

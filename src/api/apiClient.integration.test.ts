@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { nodeFetch } from '../../e2e/backend/nodeFetch';
-import { startTestBackend } from '../../e2e/backend/testBackend';
 import { RouteNames } from '../app/RouteNames';
 import { navigationRef } from '../app/navigationRef';
 import api, { apiEnv } from './apiClient';
 import { ApiError } from './apiErrors';
 import { configureApiSession } from './apiSession';
+import { backendSession } from '../test/backendSession';
 
-let backend: Awaited<ReturnType<typeof startTestBackend>>;
+const backend = backendSession();
 const navigated: string[] = [];
 let token: string | null = null;
 let logouts = 0;
@@ -19,13 +19,9 @@ const control = (path: string, body: object) =>
     body: JSON.stringify(body),
   });
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  globalThis.fetch = nodeFetch as typeof fetch;
+beforeAll(() => {
   apiEnv.env = { ...apiEnv.getConfig(), API_HOST_NAME: backend.url, API_KEY: backend.apiKey };
 });
-
-afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await control('reset', {});

@@ -1,20 +1,9 @@
 /** @jest-environment node */
-import { nodeFetch } from '../../e2e/backend/nodeFetch';
-import { startTestBackend } from '../../e2e/backend/testBackend';
+import { backendSession } from '../test/backendSession';
 import { makeTestStore } from '../test/makeTestStore';
 
 describe('sign-in against the test backend', () => {
-  let backend: Awaited<ReturnType<typeof startTestBackend>>;
-  const realFetch = globalThis.fetch;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    globalThis.fetch = nodeFetch as typeof fetch;
-  });
-  afterAll(async () => {
-    globalThis.fetch = realFetch;
-    await backend.stop();
-  });
+  const backend = backendSession();
 
   it('logs in, reads the profile with its consents, and sees its own profile change', async () => {
     const store = makeTestStore(backend.url, backend.apiKey);

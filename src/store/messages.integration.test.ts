@@ -1,22 +1,18 @@
 /** @jest-environment node */
 import { nodeFetch } from '../../e2e/backend/nodeFetch';
-import { startTestBackend } from '../../e2e/backend/testBackend';
 import { apiEnv } from '../api/apiClient';
 import { dispatch, store } from './store';
+import { backendSession } from '../test/backendSession';
 
-let backend: Awaited<ReturnType<typeof startTestBackend>>;
+const backend = backendSession();
 
 const log = () => backend.state.control.log.filter((line) => !line.includes('__control'));
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-  globalThis.fetch = nodeFetch as typeof fetch;
+beforeAll(() => {
   apiEnv.env = { ...apiEnv.getConfig(), API_HOST_NAME: backend.url, API_KEY: backend.apiKey };
   dispatch.authentication.setToken('demo-token');
   dispatch.app.setSelectedContract({ id: 101 });
 });
-
-afterAll(() => backend.stop());
 
 describe('the message inbox against the test backend', () => {
   it('pages through every message of the contract and stops at the last page', async () => {

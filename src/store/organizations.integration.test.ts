@@ -1,22 +1,12 @@
 /** @jest-environment node */
 import { nodeFetch } from '../../e2e/backend/nodeFetch';
-import { startTestBackend } from '../../e2e/backend/testBackend';
+import { backendSession } from '../test/backendSession';
 import { makeTestStore } from '../test/makeTestStore';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('organizations against the test backend', () => {
-  let backend: Awaited<ReturnType<typeof startTestBackend>>;
-  const realFetch = globalThis.fetch;
-
-  beforeAll(async () => {
-    backend = await startTestBackend();
-    globalThis.fetch = nodeFetch as typeof fetch;
-  });
-  afterAll(async () => {
-    globalThis.fetch = realFetch;
-    await backend.stop();
-  });
+  const backend = backendSession();
 
   it('signs in, loads the groups with contracts and settings, and the merged contracts', async () => {
     const store = makeTestStore(backend.url, backend.apiKey);

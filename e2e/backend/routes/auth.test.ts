@@ -12,18 +12,8 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => nodeFetch(`${backend.url}/__control/reset`, { method: 'POST' }));
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'API-KEY': backend.apiKey, Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await nodeFetch(`${backend.url}/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  backend.call(method, path, body, token);
 
 const REGISTRATION = {
   firstName: 'Ona',

@@ -143,24 +143,23 @@ export class Checker {
     return value.trim();
   }
 
-  email(field = 'email'): string | null {
+  /** A required text of the given form; `fault` words the refusal after the field name. */
+  private matching(field: string, form: RegExp, fault: string): string | null {
     const value = this.text(field);
     if (value === null) return null;
-    if (!EMAIL.test(value)) {
-      this.add(field, `The ${field} must be a valid email address.`);
-      return null;
-    }
-    return value.toLowerCase();
-  }
-
-  phone(field = 'phone'): string | null {
-    const value = this.text(field);
-    if (value === null) return null;
-    if (!PHONE.test(value)) {
-      this.add(field, `The ${field} format is invalid.`);
+    if (!form.test(value)) {
+      this.add(field, `The ${field} ${fault}.`);
       return null;
     }
     return value;
+  }
+
+  email(field = 'email'): string | null {
+    return this.matching(field, EMAIL, 'must be a valid email address')?.toLowerCase() ?? null;
+  }
+
+  phone(field = 'phone'): string | null {
+    return this.matching(field, PHONE, 'format is invalid');
   }
 
   password(field: string): string | null {
@@ -199,8 +198,17 @@ export class Checker {
   }
 }
 
-export function emailTaken(ctx: BackendContext, email: string, exceptId?: number): boolean {
-  return users(ctx).some((user) => user.email.toLowerCase() === email && user.id !== exceptId);
+/** Refuses an e-mail that an account other than `exceptId` already uses. */
+export function refuseTakenEmail(
+  ctx: BackendContext,
+  check: Checker,
+  email: string | null,
+  exceptId?: number,
+) {
+  const taken = users(ctx).some(
+    (user) => user.email.toLowerCase() === email && user.id !== exceptId,
+  );
+  if (email !== null && taken) check.add('email', 'The email has already been taken.');
 }
 
 /**
@@ -290,8 +298,7 @@ export const register: RouteModule = (app, ctx) => {
     const agreeAddContract = check.boolean('agreeAddContract', true);
     const gdprDataUse = check.boolean('gdprDataUse');
     const newsletter = check.boolean('newsletter');
-    if (email !== null && emailTaken(ctx, email))
-      check.add('email', 'The email has already been taken.');
+    refuseTakenEmail(ctx, check, email);
     if (!check.ok) return ctx.invalid(reply, check.errors);
     newUser(ctx, {
       email: email!,

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
+import { demoPdf, solidPng } from '../demoFiles';
 import type { Json } from '../state';
 import { ownedContract, originOf, withOrigin } from './contracts';
-import { solidPng } from './organizations';
 
 // Bills and payments: the last bill and the pages of bill history per contract, bill PDF
 // addresses, the banks of both payment flows with generated logos, Kevin and Perlas payments
@@ -34,30 +34,6 @@ interface Payment {
   amount: string | null;
   bankId: string;
   status: 'started' | 'paid' | 'processing' | 'failed';
-}
-
-/** A small valid PDF with one line of text. */
-export function pdfFile(title: string): Buffer {
-  const line = title.replace(/[()\\]/g, ' ').slice(0, 80);
-  const content = `BT /F1 18 Tf 72 720 Td (${line}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
 }
 
 export const fileUrl = (request: FastifyRequest, name: string) =>
@@ -240,7 +216,7 @@ export const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { file: string } }>('/static/files/:file', async (request, reply) => {
     const name = /^([a-z0-9-]{1,80})\.pdf$/.exec(request.params.file)?.[1];
     if (!name) return reply.code(404).send({ message: 'Not found' });
-    return reply.type('application/pdf').send(pdfFile(name));
+    return reply.type('application/pdf').send(demoPdf(name));
   });
 
   // The stand-in bank page and its return addresses.

@@ -1,7 +1,9 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { RouteModule } from '../context';
 import type { Json } from '../state';
 import { fileUrl } from './bills';
-import { ownedContract } from './contracts';
+import { type ContractRecord, ownedContract } from './contracts';
 
 // The document library and the house information of a contract. fixtures/documents/:
 // categories.json, documents.json (each document with its categoryId and objectId, newest
@@ -56,19 +58,39 @@ export const register: RouteModule = (app, ctx) => {
     return { errors, forbidden };
   };
 
+  /** Like ownedContract, and also answers 422 or 403 itself when the shared query fields fail. */
+  const queriedContract = (
+    request: FastifyRequest<{
+      Params: { id: string };
+      Querystring: Record<string, string | undefined>;
+    }>,
+    reply: FastifyReply,
+    withPaging: boolean,
+  ): ContractRecord | null => {
+    const contract = ownedContract(ctx, request, reply, request.params.id);
+    if (!contract) return null;
+    const { errors, forbidden } = checkQuery(
+      contract.userId as number,
+      contract,
+      request.query,
+      withPaging,
+    );
+    if (Object.keys(errors).length) {
+      ctx.invalid(reply, errors);
+      return null;
+    }
+    if (forbidden) {
+      reply.code(403).send({ message: 'This action is unauthorized.' });
+      return null;
+    }
+    return contract;
+  };
+
   app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     '/api/v5/contracts/:id/reports/categories',
     async (request, reply) => {
-      const contract = ownedContract(ctx, request, reply, request.params.id);
+      const contract = queriedContract(request, reply, false);
       if (!contract) return reply;
-      const { errors, forbidden } = checkQuery(
-        contract.userId as number,
-        contract,
-        request.query,
-        false,
-      );
-      if (Object.keys(errors).length) return ctx.invalid(reply, errors);
-      if (forbidden) return reply.code(403).send({ message: 'This action is unauthorized.' });
       return byContract('documents/categories', contract.id);
     },
   );
@@ -76,16 +98,8 @@ export const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>(
     '/api/v5/contracts/:id/reports',
     async (request, reply) => {
-      const contract = ownedContract(ctx, request, reply, request.params.id);
+      const contract = queriedContract(request, reply, true);
       if (!contract) return reply;
-      const { errors, forbidden } = checkQuery(
-        contract.userId as number,
-        contract,
-        request.query,
-        true,
-      );
-      if (Object.keys(errors).length) return ctx.invalid(reply, errors);
-      if (forbidden) return reply.code(403).send({ message: 'This action is unauthorized.' });
       const { categoryId, objectId, count = '10', page = '1' } = request.query;
       const list = byContract('documents/documents', contract.id)
         .filter(

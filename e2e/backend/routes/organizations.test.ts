@@ -13,29 +13,8 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => nodeFetch(`${backend.url}/__control/reset`, { method: 'POST' }));
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  token: string | null = 'demo-token',
-) {
-  const headers: Record<string, string> = { 'API-KEY': backend.apiKey, Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const res = await nodeFetch(`${backend.url}/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: unknown = text;
-  try {
-    parsed = text ? JSON.parse(text) : null;
-  } catch {
-    // a page or a file
-  }
-  return { status: res.status, body: parsed as any };
-}
+const call = (method: string, path: string, body?: unknown, token: string | null = 'demo-token') =>
+  backend.call(method, path, body, token);
 
 const SIGNER = {
   firstName: 'Rūta',

@@ -1,7 +1,8 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart';
-import { PNG } from 'pngjs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
+import { solidPng } from '../demoFiles';
 import type { Json } from '../state';
 import { contractRecords, groupRecords, originOf, withOrigin } from './contracts';
 
@@ -30,22 +31,6 @@ const BILL_PAYERS = ['new_owner', 'previous_owner', 'new_owner_after_purchase'];
 const BILL_SENDING = ['paper', 'digital'];
 const FILE_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
 
-const HEX_COLOR = /^#?([0-9a-f]{6})$/i;
-
-/** A small PNG of one colour (logos and bank tiles of the fixtures). */
-export function solidPng(color: string, width = 96, height = 48): Buffer {
-  const hex = HEX_COLOR.exec(color)?.[1] ?? '9e9e9e';
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const png = new PNG({ width, height });
-  for (let i = 0; i < width * height; i += 1) {
-    png.data[i * 4] = r;
-    png.data[i * 4 + 1] = g;
-    png.data[i * 4 + 2] = b;
-    png.data[i * 4 + 3] = 255;
-  }
-  return PNG.sync.write(png);
-}
-
 const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The listed fields of a contract under its group (the merge with settings is the app's). */
@@ -67,6 +52,22 @@ export const register: RouteModule = (app, ctx) => {
       { id: number; name: string }[]
     >;
   const settings = () => (ctx.state.db['organizations/settings'] ?? {}) as Record<string, Json>;
+
+  /** The group named by the address, or null after answering 401 or 404 itself. */
+  const requestedGroup = (
+    request: FastifyRequest<{ Params: { id: string } }>,
+    reply: FastifyReply,
+  ): Json | null => {
+    if (ctx.requireUser(request, reply) === null) return null;
+    const group = ID.test(request.params.id)
+      ? groupRecords(ctx).find((item) => item.id === Number(request.params.id))
+      : undefined;
+    if (!group) {
+      reply.code(404).send({ message: 'Not found' });
+      return null;
+    }
+    return group;
+  };
 
   app.get('/api/v5/organization-groups', async (request, reply) => {
     if (ctx.requireUser(request, reply) === null) return reply;
@@ -95,11 +96,8 @@ export const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>(
     '/api/v5/organization-groups/:id/organizations',
     async (request, reply) => {
-      if (ctx.requireUser(request, reply) === null) return reply;
-      const group = ID.test(request.params.id)
-        ? groupRecords(ctx).find((item) => item.id === Number(request.params.id))
-        : undefined;
-      if (!group) return reply.code(404).send({ message: 'Not found' });
+      const group = requestedGroup(request, reply);
+      if (!group) return reply;
       const { id, title, color, backgroundColor, menuItemIconColor, menuItemTextColor } = group;
       return (communities()[String(group.id)] ?? []).map((community) => ({
         ...community,
@@ -111,11 +109,8 @@ export const register: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>(
     '/api/v5/organization-groups/:id/promotional-banners',
     async (request, reply) => {
-      if (ctx.requireUser(request, reply) === null) return reply;
-      const group = ID.test(request.params.id)
-        ? groupRecords(ctx).find((item) => item.id === Number(request.params.id))
-        : undefined;
-      if (!group) return reply.code(404).send({ message: 'Not found' });
+      const group = requestedGroup(request, reply);
+      if (!group) return reply;
       const banners = (ctx.state.db['organizations/promotionalBanners'] ?? {}) as Record<
         string,
         Json[]

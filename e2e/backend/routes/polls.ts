@@ -143,36 +143,26 @@ export const register: RouteModule = (app, ctx) => {
     },
   );
 
-  app.get<{ Params: { id: string; fileId: string } }>(
-    '/api/v5/contracts/:id/poll-files/:fileId/file-url',
-    async (request, reply) => {
+  // The attachments and the signed files of the questions answer their addresses alike.
+  const servePollFileUrl = (path: string, list: 'attachments' | 'signings', prefix: string) =>
+    app.get<{ Params: { id: string; fileId: string } }>(path, async (request, reply) => {
       const contract = ownedContract(ctx, request, reply, request.params.id);
       if (!contract) return reply;
       const fileId = ID.test(request.params.fileId) ? Number(request.params.fileId) : NaN;
       const known = pollsOf(contract.id).some((group) =>
         group.pollQuestions.some((question) =>
-          (question.attachments ?? []).some((file: Json) => file.id === fileId),
+          (question[list] ?? []).some((file: Json) => file.id === fileId),
         ),
       );
       if (!known) return reply.code(404).send({ message: 'Not found' });
-      return { url: fileUrl(request, `poll-file-${fileId}`) };
-    },
-  );
+      return { url: fileUrl(request, `${prefix}-${fileId}`) };
+    });
 
-  app.get<{ Params: { id: string; fileId: string } }>(
+  servePollFileUrl('/api/v5/contracts/:id/poll-files/:fileId/file-url', 'attachments', 'poll-file');
+  servePollFileUrl(
     '/api/v5/contracts/:id/polls/file/:fileId/signed-file-url',
-    async (request, reply) => {
-      const contract = ownedContract(ctx, request, reply, request.params.id);
-      if (!contract) return reply;
-      const fileId = ID.test(request.params.fileId) ? Number(request.params.fileId) : NaN;
-      const known = pollsOf(contract.id).some((group) =>
-        group.pollQuestions.some((question) =>
-          (question.signings ?? []).some((file: Json) => file.id === fileId),
-        ),
-      );
-      if (!known) return reply.code(404).send({ message: 'Not found' });
-      return { url: fileUrl(request, `signed-poll-file-${fileId}`) };
-    },
+    'signings',
+    'signed-poll-file',
   );
 
   app.post<{ Params: { id: string }; Body: Json }>(

@@ -2,10 +2,10 @@ import type { RouteModule } from '../context';
 import {
   CONSENT_KEYS,
   Checker,
-  emailTaken,
   invalidFieldsOf,
   objectBody,
   publicProfile,
+  refuseTakenEmail,
   requireUserRecord,
   users,
   type ConsentKey,
@@ -27,9 +27,7 @@ export const register: RouteModule = (app, ctx) => {
     const lastName = check.text('lastName');
     const email = check.email();
     const phone = check.phone();
-    if (email !== null && emailTaken(ctx, email, user.id)) {
-      check.add('email', 'The email has already been taken.');
-    }
+    refuseTakenEmail(ctx, check, email, user.id);
     const changesPassword = ['oldPassword', 'newPassword', 'confirmPassword'].some(
       (field) => body[field] !== undefined && body[field] !== null && body[field] !== '',
     );
@@ -68,9 +66,7 @@ export const register: RouteModule = (app, ctx) => {
     let email: string | null = null;
     if (!user.email || body.email !== undefined) {
       email = check.email();
-      if (email !== null && emailTaken(ctx, email, user.id)) {
-        check.add('email', 'The email has already been taken.');
-      }
+      refuseTakenEmail(ctx, check, email, user.id);
     }
     if (!check.ok) return ctx.invalid(reply, check.errors);
     Object.assign(user, { firstName, lastName, phone });

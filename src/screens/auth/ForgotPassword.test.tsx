@@ -1,25 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink, type AnalyticsParams } from '../../platform/analytics';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ForgotPassword, SUCCESS_TOAST_DELAY_MS } from './ForgotPassword';
 import { serveAuth } from './serveAuth';
+import { watchToastsAndEvents } from './watchToastsAndEvents';
 
-let events: [string, AnalyticsParams][];
-let toast: jest.SpyInstance;
+const { events, toast } = watchToastsAndEvents();
 
-beforeEach(() => {
-  events = [];
-  setAnalyticsSink((name, params) => {
-    events.push([name, params]);
-  });
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
   jest.useRealTimers();
 });
 

@@ -12,10 +12,10 @@ import { Button } from '../../ui/controls/Button';
 import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { logEvent } from '../../ui/logEvent';
-import { parseResponseError } from '../../ui/parseResponseError';
 import { colors, wp } from '../../ui/theme';
-import { fieldErrors } from './fieldErrors';
+import { editedField } from './editedField';
 import { popToLogin } from './popToLogin';
+import { showRequestError } from './showRequestError';
 
 const ARROW_LEFT = require('../../assets/images/arrow-left.png');
 
@@ -66,15 +66,13 @@ export class ForgotPasswordScreen extends Component<ForgotPasswordProps, State> 
     try {
       await this.props.remindPassword({ email: this.state.email });
     } catch (error) {
-      const errors = fieldErrors(error);
-      if (errors) this.setState({ errors });
-      const { title, subTitle } = parseResponseError(
+      const errors = showRequestError(
         error,
         this.t('DEFAULT_ERROR_TITLE'),
         this.t('DEFAULT_ERROR_SUBTITLE'),
         this.props.t,
       );
-      Toast.show({ type: 'error', text1: title, text2: subTitle });
+      if (errors) this.setState({ errors });
       return;
     }
     // The address never goes to analytics.
@@ -89,7 +87,7 @@ export class ForgotPasswordScreen extends Component<ForgotPasswordProps, State> 
 
   onTextChange = (name: string | undefined, value: string): void => {
     if (name !== 'email') return;
-    this.setState((state) => ({ email: value, errors: { ...state.errors, email: null } }));
+    this.setState(editedField(name, value));
   };
 
   render(): ReactNode {

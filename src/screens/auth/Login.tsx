@@ -14,7 +14,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { connect } from 'react-redux';
 
 import { isSignedIn } from '../../app/isSignedIn';
@@ -37,11 +36,11 @@ import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
-import { parseResponseError } from '../../ui/parseResponseError';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { EnvChanger } from './EnvChanger';
-import { fieldErrors } from './fieldErrors';
+import { editedField } from './editedField';
 import { loginProviders } from './loginProviders';
+import { showRequestError } from './showRequestError';
 
 export interface LoginProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate'>;
@@ -201,11 +200,7 @@ export class LoginScreen extends Component<LoginProps, State> {
 
   onTextChange = (name: string | undefined, value: string): void => {
     if (name !== 'username' && name !== 'password') return;
-    this.setState((state) => ({
-      ...state,
-      [name]: value,
-      errors: { ...state.errors, [name]: null },
-    }));
+    this.setState(editedField(name, value));
   };
 
   openForgotPassword = (): void => {
@@ -217,19 +212,18 @@ export class LoginScreen extends Component<LoginProps, State> {
   };
 
   private onSignInFailed(error: unknown): void {
-    const errors = fieldErrors(error);
+    const errors = this.showErrorToast(error);
     if (errors) this.setState({ errors });
-    this.showErrorToast(error);
   }
 
-  private showErrorToast(error: unknown): void {
-    const { title, subTitle } = parseResponseError(
+  /** The error toast of a failed request; gives the field messages it carried. */
+  private showErrorToast(error: unknown): Record<string, string> | null {
+    return showRequestError(
       error,
       this.t('DEFAULT_ERROR_TITLE'),
       this.t('DEFAULT_ERROR_SUBTITLE'),
       this.props.t,
     );
-    Toast.show({ type: 'error', text1: title, text2: subTitle });
   }
 
   private offers(provider: SocialSignInProvider): boolean {

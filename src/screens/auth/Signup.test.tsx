@@ -1,26 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink, type AnalyticsParams } from '../../platform/analytics';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
 import { serveAuth } from './serveAuth';
 import { Signup } from './Signup';
+import { watchToastsAndEvents } from './watchToastsAndEvents';
 
-let events: [string, AnalyticsParams][];
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  events = [];
-  setAnalyticsSink((name, params) => {
-    events.push([name, params]);
-  });
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
-});
+const { events, toast } = watchToastsAndEvents();
 
 async function renderSignup(answer = jsonResponse(201, { message: 'Registration successful.' })) {
   const backend = serveAuth({ 'POST api/v5/auth/register': answer });

@@ -6,7 +6,6 @@ import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-
 import Toast from 'react-native-toast-message';
 import { connect } from 'react-redux';
 
-import { RouteNames } from '../../app/RouteNames';
 import { withTranslation } from '../../i18n/i18n';
 import type { RegisterBody } from '../../store/authenticationTypes';
 import type { Dispatch, RootState } from '../../store/store';
@@ -15,7 +14,6 @@ import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
-import { parseResponseError } from '../../ui/parseResponseError';
 import { parseTranslation } from '../../ui/parseTranslation';
 import { colors, wp } from '../../ui/theme';
 import { ConsentBlock } from './ConsentBlock';
@@ -26,8 +24,10 @@ import {
   requiredConsentsTicked,
   type FormConsentKey,
 } from './consents';
-import { fieldErrors } from './fieldErrors';
+import { consentFormHandlers } from './consentFormHandlers';
+import { editedField } from './editedField';
 import { popToLogin } from './popToLogin';
+import { showRequestError } from './showRequestError';
 
 export interface SignupProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate' | 'popTo'>;
@@ -83,6 +83,8 @@ export class SignupScreen extends Component<SignupProps, State> {
     };
   }
 
+  private consentHandlers = consentFormHandlers(this);
+
   private t = (key: string): string => String(this.props.t(`app_signup.${key}`));
 
   // Server messages: a sign-up text when one exists under the message, else the message itself.
@@ -114,42 +116,18 @@ export class SignupScreen extends Component<SignupProps, State> {
     try {
       await this.props.register(body);
     } catch (error) {
-      const errors = fieldErrors(error);
-      if (errors) this.setState({ errors });
-      const { title, subTitle } = parseResponseError(
+      const errors = showRequestError(
         error,
         this.t('DEFAULT_ERROR_TITLE'),
         this.t('DEFAULT_ERROR_SUBTITLE'),
         this.props.t,
       );
-      Toast.show({ type: 'error', text1: title, text2: subTitle });
+      if (errors) this.setState({ errors });
       return;
     }
     logEvent('app_sign_up_form_complete', { special_offers: body.newsletter });
     popToLogin(this.props.navigation);
     Toast.show({ type: 'success', text1: this.t('DEFAULT_SUCCESS_TITLE') });
-  };
-
-  onOpenPolicy = (): void => {
-    this.props.navigation.navigate(RouteNames.PRIVACY_WEBVIEW_MODAL);
-  };
-
-  onOpenTerms = (): void => {
-    this.props.navigation.navigate(RouteNames.TERMS_WEBVIEW_MODAL);
-  };
-
-  onOpenUserAgreements = (): void => {
-    this.props.navigation.navigate(RouteNames.USER_TERM_WEBVIEW_MODAL);
-  };
-
-  onRadioSelect = (stateName: string | undefined, index: number): void => {
-    if (stateName === 'selectedAgreementType') this.setState({ selectedAgreementType: index });
-  };
-
-  onChangeAgreement = (index: number): void => {
-    this.setState((state) => ({
-      agreements: state.agreements.map((ticked, i) => (i === index ? !ticked : ticked)),
-    }));
   };
 
   onChangePasswordVisibility = (index: 0 | 1): void => {
@@ -162,11 +140,7 @@ export class SignupScreen extends Component<SignupProps, State> {
 
   onTextChange = (name: string | undefined, value: string): void => {
     if (!isTextField(name)) return;
-    this.setState((state) => ({
-      ...state,
-      [name]: value,
-      errors: { ...state.errors, [name]: null },
-    }));
+    this.setState(editedField(name, value));
   };
 
   renderLoginButton(): ReactNode {
@@ -235,11 +209,7 @@ export class SignupScreen extends Component<SignupProps, State> {
           t={this.t}
           selectedAgreementType={selectedAgreementType}
           agreements={agreements}
-          onRadioSelect={this.onRadioSelect}
-          onChangeAgreement={this.onChangeAgreement}
-          onOpenPolicy={this.onOpenPolicy}
-          onOpenTerms={this.onOpenTerms}
-          onOpenUserAgreements={this.onOpenUserAgreements}
+          {...this.consentHandlers}
           renderAgreementFeedback={this.renderAgreementFeedback}
         />
         <Button

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink, type AnalyticsParams } from '../../platform/analytics';
 import type { UserProfile } from '../../store/authenticationTypes';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
 import { serveAuth, type AuthAnswer } from './serveAuth';
 import { UserForm } from './UserForm';
+import { watchToastsAndEvents } from './watchToastsAndEvents';
 
 const REPAIR_USER: Partial<UserProfile> = {
   id: 3,
@@ -21,20 +20,7 @@ const REPAIR_USER: Partial<UserProfile> = {
   invalidFields: ['phone'],
 };
 
-let events: [string, AnalyticsParams][];
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  events = [];
-  setAnalyticsSink((name, params) => {
-    events.push([name, params]);
-  });
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
-});
+const { events, toast } = watchToastsAndEvents();
 
 async function renderForm(
   user: Partial<UserProfile>,

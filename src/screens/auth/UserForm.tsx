@@ -11,10 +11,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { connect } from 'react-redux';
 
-import { RouteNames } from '../../app/RouteNames';
 import { withTranslation } from '../../i18n/i18n';
 import type { AppleName, RepairProfileBody, UserProfile } from '../../store/authenticationTypes';
 import type { Dispatch, RootState } from '../../store/store';
@@ -23,14 +21,15 @@ import { MyHeader } from '../../ui/controls/MyHeader';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
-import { parseResponseError } from '../../ui/parseResponseError';
 import { parseTranslation } from '../../ui/parseTranslation';
 import { withNavigationAndTranslation } from '../../ui/withNavigationAndTranslation';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { ConsentBlock } from './ConsentBlock';
 import { AGREE_WITH_ALL, type FormConsentKey } from './consents';
-import { fieldErrors } from './fieldErrors';
+import { consentFormHandlers } from './consentFormHandlers';
+import { editedField } from './editedField';
 import { popToLogin } from './popToLogin';
+import { showRequestError } from './showRequestError';
 import {
   canSave,
   checkAgreements,
@@ -93,6 +92,8 @@ export class UserFormScreen extends Component<UserFormProps, State> {
       filled: false,
     };
   }
+
+  private consentHandlers = consentFormHandlers(this);
 
   private signupT = (key: string): string => String(this.props.t(`app_signup.${key}`));
 
@@ -192,11 +193,7 @@ export class UserFormScreen extends Component<UserFormProps, State> {
         t={this.signupT}
         selectedAgreementType={this.state.selectedAgreementType}
         agreements={this.state.agreements}
-        onRadioSelect={this.onRadioSelect}
-        onChangeAgreement={this.onChangeAgreement}
-        onOpenPolicy={this.onOpenPolicy}
-        onOpenTerms={this.onOpenTerms}
-        onOpenUserAgreements={this.onOpenUserAgreements}
+        {...this.consentHandlers}
         renderAgreementFeedback={this.renderAgreementFeedback}
       />
     );
@@ -292,31 +289,17 @@ export class UserFormScreen extends Component<UserFormProps, State> {
     try {
       await this.props.repairProfile(body);
     } catch (error) {
-      const errors = fieldErrors(error);
-      if (errors) this.setState((state) => ({ errors: { ...state.errors, ...errors } }));
-      const { title, subTitle } = parseResponseError(
+      const errors = showRequestError(
         error,
         this.signupT('DEFAULT_USER_FORM_ERROR_TITLE'),
         this.signupT('DEFAULT_ERROR_SUBTITLE'),
         this.wholeKeyT,
       );
-      Toast.show({ type: 'error', text1: title, text2: subTitle });
+      if (errors) this.setState((state) => ({ errors: { ...state.errors, ...errors } }));
       return;
     }
     // A complete profile swaps the sign-in stack for the app; otherwise the login screen shows.
     popToLogin(this.props.navigation);
-  };
-
-  onOpenPolicy = (): void => {
-    this.props.navigation.navigate(RouteNames.PRIVACY_WEBVIEW_MODAL);
-  };
-
-  onOpenTerms = (): void => {
-    this.props.navigation.navigate(RouteNames.TERMS_WEBVIEW_MODAL);
-  };
-
-  onOpenUserAgreements = (): void => {
-    this.props.navigation.navigate(RouteNames.USER_TERM_WEBVIEW_MODAL);
   };
 
   /** The one full logout, then back to the login screen. */
@@ -327,25 +310,11 @@ export class UserFormScreen extends Component<UserFormProps, State> {
     popToLogin(this.props.navigation);
   };
 
-  onRadioSelect = (stateName: string | undefined, index: number): void => {
-    if (stateName === 'selectedAgreementType') this.setState({ selectedAgreementType: index });
-  };
-
-  onChangeAgreement = (index: number): void => {
-    this.setState((state) => ({
-      agreements: state.agreements.map((ticked, i) => (i === index ? !ticked : ticked)),
-    }));
-  };
-
   isInputsValid = (): boolean => isInputsValid(this.state, this.isAppleLoginning);
 
   onTextChange = (name: string | undefined, value: string): void => {
     if (!isField(name)) return;
-    this.setState((state) => ({
-      ...state,
-      [name]: value,
-      errors: { ...state.errors, [name]: null },
-    }));
+    this.setState(editedField(name, value));
   };
 
   render(): ReactNode {

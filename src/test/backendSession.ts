@@ -1,0 +1,26 @@
+// Test support for integration tests that talk to the real test backend.
+import { nodeFetch } from '../../e2e/backend/nodeFetch';
+import { startTestBackend } from '../../e2e/backend/testBackend';
+
+export type TestBackend = Awaited<ReturnType<typeof startTestBackend>>;
+
+/**
+ * Runs the test backend for the enclosing describe block (or file), with the global fetch
+ * swapped for one that reaches it and put back afterwards. The returned object is filled in
+ * by beforeAll, so read its fields inside hooks and tests only.
+ */
+export function backendSession(): TestBackend {
+  const backend = {} as TestBackend;
+  const realFetch = globalThis.fetch;
+
+  beforeAll(async () => {
+    Object.assign(backend, await startTestBackend());
+    globalThis.fetch = nodeFetch as typeof fetch;
+  });
+  afterAll(async () => {
+    globalThis.fetch = realFetch;
+    await backend.stop();
+  });
+
+  return backend;
+}
