@@ -1,35 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { failNext, requestLog, resetBackend } from './backendControl';
-
-// The browser build keeps the token in sessionStorage under this key.
-const TOKEN_KEY = 'auth_token';
-
-/**
- * A start as after an earlier session: the token in sessionStorage and the saved store copy
- * ("root" in localStorage) with the profile, seeded once per tab.
- */
-async function startSignedIn(page: Page, token = 'demo-token') {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(
-        'root',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            features: [],
-            appleName: null,
-            user: { id: 1, invalidFields: [] },
-          }),
-          _persist: JSON.stringify({ version: 0, rehydrated: true }),
-        }),
-      );
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
+import { startSignedIn } from './startSignedIn';
 
 /**
  * The pull-to-refresh gesture has no browser counterpart (the web refresh control draws no

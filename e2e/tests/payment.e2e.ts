@@ -1,38 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { failNext, requestLog, resetBackend } from './backendControl';
+import { startSignedIn } from './startSignedIn';
 
-// The browser build keeps the token in sessionStorage under this key.
-const TOKEN_KEY = 'auth_token';
 const DASHBOARD = '/vendor/miesto-bustas/contract/101/VENDOR_HOME';
-
-/**
- * A start as after an earlier session: the token in sessionStorage and the saved store copy
- * ("root" in localStorage) with the profile, seeded once per tab so later starts see what the
- * app saved itself.
- */
-async function startSignedIn(page: Page, token = 'demo-token') {
-  await page.addInitScript(
-    ([key, value]) => {
-      // Pages shown inside the app (the bank's page, the PDF viewer) are left alone.
-      if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(
-        'root',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            features: [],
-            appleName: null,
-            user: { id: 1, invalidFields: [] },
-          }),
-          _persist: JSON.stringify({ version: 0, rehydrated: true }),
-        }),
-      );
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 /**
  * Contract 101's organization offers the pay service's flow by default; these tests pay through

@@ -1,39 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { requestLog, resetBackend } from './backendControl';
+import { startSignedIn } from './startSignedIn';
 
 // The organization area: the way in from the dashboard and from the group choice, the menu
 // grid with the contract's unread dots, switching the contract, and organization links.
 
-// The browser build keeps the token in sessionStorage under this key.
-const TOKEN_KEY = 'auth_token';
-
-/**
- * A start as after an earlier session: the token in sessionStorage and the saved store copy with
- * the owner's profile. Seeded once per tab, so a reload sees what the app saved itself.
- */
-async function startSignedIn(page: Page, token = 'demo-token') {
-  const user = { id: 1, invalidFields: [], roles: [{ id: 1, name: 'Owner', permissions: [] }] };
-  await page.addInitScript(
-    ([key, value, profile]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.sessionStorage.setItem(key, value);
-      window.localStorage.setItem(
-        'root',
-        JSON.stringify({
-          authentication: JSON.stringify({
-            features: [],
-            appleName: null,
-            user: JSON.parse(profile),
-          }),
-          _persist: JSON.stringify({ version: 0, rehydrated: true }),
-        }),
-      );
-    },
-    [TOKEN_KEY, token, JSON.stringify(user)] as const,
-  );
-}
+const OWNER = { id: 1, invalidFields: [], roles: [{ id: 1, name: 'Owner', permissions: [] }] };
+const signInOwner = (page: Page, token = 'demo-token') => startSignedIn(page, token, OWNER);
 
 const menuRequest = (contractId: number) =>
   `GET api/v5/menu/sub_header/items?contractId=${contractId}&isActiveForApp=1`;
@@ -49,7 +23,7 @@ const dot = (page: Page, module: string) => page.getByTestId(`vendor-menu-dot-${
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);
-  await startSignedIn(page);
+  await signInOwner(page);
 });
 
 test('from the dashboard into an organization: its menu, its unread dots and its dashboard', async ({
