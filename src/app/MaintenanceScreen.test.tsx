@@ -1,4 +1,9 @@
-import { checkAndRestart } from './MaintenanceScreen';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { dispatch } from '../store/store';
+import { renderWithStore } from '../test/renderWithStore';
+import { checkAndRestart, MaintenanceScreen } from './MaintenanceScreen';
 
 describe('checkAndRestart', () => {
   it.each([
@@ -18,5 +23,27 @@ describe('checkAndRestart', () => {
       checkAndRestart(() => Promise.reject(new Error('offline')), restart),
     ).resolves.toBeUndefined();
     expect(restart).not.toHaveBeenCalled();
+  });
+});
+
+describe('MaintenanceScreen check button', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('ignores presses while a check runs and shows an error toast when it fails', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const check = jest
+      .spyOn(dispatch.app, 'doApiHealthCheck')
+      .mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    await renderWithStore(<MaintenanceScreen />, { navigation: false });
+    await fireEvent.press(screen.getByTestId('maintenance-check-again'));
+    await fireEvent.press(screen.getByTestId('maintenance-check-again'));
+    expect(check).toHaveBeenCalledTimes(1);
+    fail(new Error('offline'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+    );
+    await fireEvent.press(screen.getByTestId('maintenance-check-again'));
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 import { useSelector } from 'react-redux';
 
 import { namespacedTranslator } from '../i18n/i18n';
@@ -22,16 +23,18 @@ export function reportsMaintenance(answer: unknown): boolean {
 
 /**
  * Asks the server whether maintenance is over and, when it is, starts the app again. A failed
- * check changes nothing; the user can press again.
+ * check changes nothing but is reported through `onFailed`; the user can press again.
  */
 export async function checkAndRestart(
   healthCheck: () => Promise<unknown>,
   restart: () => Promise<void> = restartApp,
+  onFailed: () => void = () => undefined,
 ): Promise<void> {
   let answer: unknown;
   try {
     answer = await healthCheck();
   } catch {
+    onFailed();
     return;
   }
   if (!reportsMaintenance(answer)) await restart();
@@ -45,9 +48,19 @@ export function MaintenanceScreen() {
   );
   const [showEnvChange, setShowEnvChange] = useState(false);
 
+  // One check at a time: presses while it runs are ignored.
+  const checking = useRef(false);
   const doApiHealthCheck = useCallback(() => {
-    void checkAndRestart(() => dispatch.app.doApiHealthCheck());
-  }, []);
+    if (checking.current) return;
+    checking.current = true;
+    const showFailure = () =>
+      Toast.show({ type: 'error', text1: String(t('ERROR_NO_CONNECTION')) });
+    void checkAndRestart(() => dispatch.app.doApiHealthCheck(), restartApp, showFailure).finally(
+      () => {
+        checking.current = false;
+      },
+    );
+  }, [t]);
   const onOpenChangeEnv = useCallback(() => setShowEnvChange(true), []);
   const onCloseChangeEnv = useCallback(() => setShowEnvChange(false), []);
 

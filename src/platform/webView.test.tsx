@@ -53,3 +53,25 @@ describe('WebView', () => {
     ]);
   });
 });
+
+describe('WebView first address', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['mailto:info@example.lt', true],
+  ])('never loads %s (handed to the system: %s)', async (uri, toSystem) => {
+    await render(<WebView source={{ uri }} testID="page" />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    if (toSystem) expect(Linking.openURL).toHaveBeenCalledWith(uri);
+    else expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('leaves every scheme to the app rule, so the library never hands one to the system', async () => {
+    await render(<WebView source={{ uri: 'https://example.lt' }} testID="page" />);
+    expect(screen.getByTestId('page').props.originWhitelist).toEqual(['*']);
+  });
+});

@@ -83,4 +83,17 @@ describe('BillFile', () => {
     expect(screen.getByTestId('bill-file-download')).toBeTruthy();
     expect(files.size).toBe(0);
   });
+
+  it.each([
+    ['fails', () => jsonResponse(500, {})],
+    ['gives no address', () => jsonResponse(200, { url: '' })],
+  ])('tells the user when the file address request %s', async (_case, answer) => {
+    serveApi({ 'GET api/v5/contracts/101/invoices/7101/file-url': answer });
+    await renderBillFile();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+    );
+    expect(screen.queryByTestId('bill-file-viewer')).toBeNull();
+    expect(events).toEqual([]);
+  });
 });

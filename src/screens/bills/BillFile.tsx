@@ -18,8 +18,6 @@ import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { colors } from '../../ui/theme';
 
-const ignore = () => undefined;
-
 export interface BillFileRouteParams {
   contractId?: number;
   billId?: number;
@@ -50,6 +48,15 @@ export function BillFile() {
   const busy = useRef(false);
   const mounted = useRef(true);
 
+  const showFileError = useCallback(() => {
+    Toast.show({
+      type: 'error',
+      text1: String(
+        t('app_bills.DOWNLOAD_ERROR', { defaultValue: 'Nepavyko atsisiųsti sąskaitos' }),
+      ),
+    });
+  }, [t]);
+
   const getFileUrl = useCallback(
     () =>
       Promise.resolve(
@@ -59,14 +66,20 @@ export function BillFile() {
         }),
       ).then(
         (answer) => {
-          if (!mounted.current || typeof answer?.url !== 'string' || answer.url === '') return;
+          if (!mounted.current) return;
+          if (typeof answer?.url !== 'string' || answer.url === '') {
+            showFileError();
+            return;
+          }
           setFileUrl(answer.url);
           logEvent('app_bills_download', { documentID: billId });
         },
-        // A failed request leaves the screen empty under its header.
-        ignore,
+        // The screen stays empty under its header; the user is told the file did not come.
+        () => {
+          if (mounted.current) showFileError();
+        },
       ),
-    [dispatch, contractId, billId],
+    [dispatch, contractId, billId, showFileError],
   );
 
   const downloadBillPDF = useCallback(() => {
@@ -76,16 +89,9 @@ export function BillFile() {
     downloadPDF(fileUrl ?? '', billFileTitle(billId), (error) => {
       busy.current = false;
       if (mounted.current) setDownloading(false);
-      if (error) {
-        Toast.show({
-          type: 'error',
-          text1: String(
-            t('app_bills.DOWNLOAD_ERROR', { defaultValue: 'Nepavyko atsisiųsti sąskaitos' }),
-          ),
-        });
-      }
+      if (error) showFileError();
     });
-  }, [fileUrl, billId, t]);
+  }, [fileUrl, billId, showFileError]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { setAnalyticsSink } from '../../platform/analytics';
 import { serveApi } from '../../test/makeTestStore';
@@ -61,13 +62,18 @@ const pagesAsked = (sent: string[]) =>
   sent.filter((r) => r.includes('/invoices/history')).map((r) => Number(r.split('page=')[1]));
 
 let events: [string, Record<string, unknown>][];
+let toast: jest.SpyInstance;
 beforeEach(() => {
   events = [];
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   setAnalyticsSink((name, params) => {
     events.push([name, params]);
   });
 });
-afterEach(() => setAnalyticsSink(null));
+afterEach(() => {
+  setAnalyticsSink(null);
+  toast.mockRestore();
+});
 
 describe('Bills', () => {
   it('loads ten entries a page until the last page and then drops the show-more button', async () => {
@@ -96,6 +102,8 @@ describe('Bills', () => {
     await fireEvent.press(await screen.findByTestId('bills-show-more'));
     expect(rows()).toBe(10);
     expect(pagesAsked(api.sent())).toEqual([1, 2, 2]);
+    // Each failed press tells the user.
+    expect(toast.mock.calls.filter(([shown]) => shown?.type === 'error')).toHaveLength(2);
 
     await act(async () => {
       screen.getByTestId('bills-history').props.refreshControl.props.onRefresh();
@@ -103,6 +111,33 @@ describe('Bills', () => {
     await waitFor(() => expect(pagesAsked(api.sent())).toEqual([1, 2, 2, 1]));
     expect(rows()).toBe(10);
     expect(events[0][1].channel).toBe('Vendor menu');
+  });
+
+  it('keeps the shown list when a refresh fails, and goes on paging from where it was', async () => {
+    let failFirst = false;
+    const api = serveApi({
+      'GET api/v5/contracts/101/invoices/history?count=10&page=1': () =>
+        failFirst
+          ? jsonResponse(500, { message: 'server_error' })
+          : jsonResponse(200, {
+              data: HISTORY.slice(0, 10),
+              meta: { current_page: 1, last_page: 3 },
+            }),
+      'GET api/v5/contracts/101/invoices/history?count=10&page=2': () =>
+        jsonResponse(200, { data: HISTORY.slice(10, 20), meta: { current_page: 2, last_page: 3 } }),
+    });
+    await renderBills();
+    await waitFor(() => expect(rows()).toBe(10));
+    failFirst = true;
+    await act(async () => {
+      screen.getByTestId('bills-history').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(pagesAsked(api.sent())).toEqual([1, 1]));
+    await act(async () => undefined);
+    expect(rows()).toBe(10);
+    await fireEvent.press(await screen.findByTestId('bills-show-more'));
+    await waitFor(() => expect(rows()).toBe(20));
+    expect(pagesAsked(api.sent())).toEqual([1, 1, 2]);
   });
 
   it('asks for nothing until the area has selected the contract of a deep link', async () => {
@@ -114,6 +149,14 @@ describe('Bills', () => {
     });
     await waitFor(() => expect(rows()).toBe(10));
     expect(pagesAsked(api.sent())).toEqual([1]);
+  });
+
+  it('keeps quiet when the first page fails on its own, before any press', async () => {
+    const api = serveHistory([1]);
+    await renderBills();
+    await waitFor(() => expect(pagesAsked(api.sent())).toEqual([1]));
+    await act(async () => undefined);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('opens a document row PDF on the bill file screen', async () => {

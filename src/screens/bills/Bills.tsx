@@ -19,6 +19,7 @@ import { Item } from '../../ui/Item';
 import { logEvent } from '../../ui/logEvent';
 import { SvgIcons } from '../../ui/SvgIcons';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
+import { showLoadError } from '../home/showLoadError';
 import { billHistoryPaging, type BillHistoryPaging } from './billHistoryPaging';
 import { BillsWidget } from './BillsWidget';
 
@@ -72,37 +73,47 @@ export function Bills() {
   // Another contract's history starts from its first page.
   const shown = paging.contractId === contractId ? paging : fresh(contractId);
 
-  const getBills = useCallback(() => {
-    if (contractId === undefined || contractId === null) return Promise.resolve();
-    if (pagingRef.current.contractId !== contractId) {
-      // Another contract: what is still on its way belongs to the old one.
-      generation.current += 1;
-      running.current = false;
-      pagingRef.current = fresh(contractId);
-    }
-    const current = pagingRef.current;
-    if (running.current || !billHistoryPaging.hasMore(current)) return Promise.resolve();
-    const started = generation.current;
-    running.current = true;
-    return Promise.resolve(
-      dispatch.organizations.getBillsHistory({
-        contractId,
-        page: current.page,
-        count: current.count,
-      }),
-    )
-      .then(
-        (answer) => {
-          if (started !== generation.current) return;
-          applyPaging({ ...billHistoryPaging.afterAnswer(pagingRef.current, answer), contractId });
-        },
-        // A failed page changes nothing: the same page is asked for on the next press.
-        () => undefined,
+  /** `byUser`: a press or a pull, whose failure the user is told of. */
+  const getBills = useCallback(
+    (byUser = false) => {
+      if (contractId === undefined || contractId === null) return Promise.resolve();
+      if (pagingRef.current.contractId !== contractId) {
+        // Another contract: what is still on its way belongs to the old one.
+        generation.current += 1;
+        running.current = false;
+        pagingRef.current = fresh(contractId);
+      }
+      const current = pagingRef.current;
+      if (running.current || !billHistoryPaging.hasMore(current)) return Promise.resolve();
+      const started = generation.current;
+      running.current = true;
+      return Promise.resolve(
+        dispatch.organizations.getBillsHistory({
+          contractId,
+          page: current.page,
+          count: current.count,
+        }),
       )
-      .finally(() => {
-        if (started === generation.current) running.current = false;
-      });
-  }, [dispatch, contractId]);
+        .then(
+          (answer) => {
+            if (started !== generation.current) return;
+            applyPaging({
+              ...billHistoryPaging.afterAnswer(pagingRef.current, answer),
+              contractId,
+            });
+          },
+          // A failed page changes nothing: the same page is asked for on the next press.
+          (error: unknown) => {
+            if (byUser) showLoadError(error, t);
+            return false;
+          },
+        )
+        .finally(() => {
+          if (started === generation.current) running.current = false;
+        });
+    },
+    [dispatch, contractId, t],
+  );
 
   const logged = useRef(false);
   useEffect(() => {
@@ -122,8 +133,14 @@ export function Bills() {
   const onRefresh = () => {
     generation.current += 1;
     running.current = false;
-    applyPaging(fresh(contractId));
-    getBills();
+    const previous = pagingRef.current;
+    const started = generation.current;
+    // The list on screen stays until the first page's answer replaces it, so a failed refresh
+    // keeps what was shown (and "show more" goes on from where it was).
+    pagingRef.current = fresh(contractId);
+    void getBills(true).then((result) => {
+      if (result === false && started === generation.current) pagingRef.current = previous;
+    });
   };
 
   const openBillFile = (billId: number) => {
@@ -137,7 +154,7 @@ export function Bills() {
         testID="bills-show-more"
         accessibilityRole="button"
         style={styles.showMore}
-        onPress={() => getBills()}
+        onPress={() => getBills(true)}
       >
         <Text style={styles.showMoreText}>{t('app_bills.SHOW_MORE')}</Text>
         <SvgIcons
