@@ -74,6 +74,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-sharing',
     '@sentry/react-native/expo',
+    // Barcode scanning of bills only: no microphone, no video recording.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera reads the barcode of a bill you pay.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    // The scanner turns to landscape while it is shown.
+    'expo-screen-orientation',
+    // Photos for help-desk requests come through the system picker, which needs no storage right.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Photos you choose are attached to your help-desk request.',
+        cameraPermission: 'Photos you take are attached to your help-desk request.',
+        microphonePermission: false,
+      },
+    ],
+    'expo-document-picker',
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    '@config-plugins/react-native-blob-util',
+    '@config-plugins/react-native-pdf',
     ...(signInPlugins ?? []),
   ],
   extra: { edition },

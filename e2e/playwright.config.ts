@@ -1,10 +1,13 @@
+import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { BACKEND_API_KEY, DEFAULT_E2E_PORT } from '../scripts/webBuildEnv';
+import { BACKEND_API_KEY, DEFAULT_E2E_PORT, WEB_DIST_DIR } from '../scripts/webBuildEnv';
 
 const port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
+const resultsDir = process.env.E2E_RESULTS_DIR ?? path.join(__dirname, '..', 'test-results');
 
 export default defineConfig({
   testDir: './tests',
@@ -14,8 +17,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: '../test-results/e2e',
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e-results.json' }]],
+  outputDir: path.join(resultsDir, 'e2e'),
+  reporter: [['list'], ['json', { outputFile: path.join(resultsDir, 'e2e-results.json') }]],
   use: {
     baseURL,
     headless: true,
@@ -30,6 +33,11 @@ export default defineConfig({
     url: `${baseURL}/__control/log`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { BACKEND_PORT: String(port), BACKEND_API_KEY, BACKEND_HOST: '127.0.0.1' },
+    env: {
+      BACKEND_PORT: String(port),
+      BACKEND_API_KEY,
+      BACKEND_HOST: '127.0.0.1',
+      BACKEND_WEB_DIR: path.resolve(__dirname, '..', WEB_DIST_DIR),
+    },
   },
 });

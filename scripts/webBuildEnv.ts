@@ -4,6 +4,17 @@ export const DEFAULT_E2E_PORT = 8181;
 export const DEFAULT_DEMO_PORT = 8080;
 export const BACKEND_API_KEY = process.env.BACKEND_API_KEY ?? 'demo-key';
 
+/** Port offsets of the outside-service stand-ins (e2e/backend/outsideOrigins/). */
+export const OUTSIDE_PORT_OFFSETS = { payWidget: 1, signing: 2, chat: 3 } as const;
+
+/** Origin of an outside-service stand-in for a backend on `port`. */
+export function outsideOrigin(port: number, kind: keyof typeof OUTSIDE_PORT_OFFSETS): string {
+  return `http://127.0.0.1:${port + OUTSIDE_PORT_OFFSETS[kind]}`;
+}
+
+/** Folder the web build is written to and served from (parallel builds each use their own). */
+export const WEB_DIST_DIR = process.env.WEB_DIST_DIR ?? 'dist';
+
 export function webBuildEnv(port: number): Record<string, string> {
   const host = `http://127.0.0.1:${port}`;
   return {

@@ -17,3 +17,9 @@ export interface BackendContext {
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: BackendContext) => void;
+
+/** A stand-in outside service served on its own port (see outsideOrigins/README.md). */
+export interface OutsideOriginModule {
+  portOffset: number;
+  register: RouteModule;
+}

@@ -5,7 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { type BackendConfig } from './config';
-import type { BackendContext, RouteModule } from './context';
+import type { BackendContext, OutsideOriginModule, RouteModule } from './context';
 import { registerControlRoutes } from './controlRoutes';
 import { createState, type BackendState } from './state';
 
@@ -66,6 +66,40 @@ function routeModules(): RouteModule[] {
       if (typeof mod.register !== 'function') throw new Error(`routes/${name} has no register()`);
       return mod.register;
     });
+}
+
+/** Outside-service stand-ins: every file in outsideOrigins/ exports `portOffset` and `register`. */
+function outsideOriginModules(): OutsideOriginModule[] {
+  const dir = path.join(__dirname, 'outsideOrigins');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((name) => /\.ts$/.test(name) && !name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const mod = require(path.join(dir, name)) as Partial<OutsideOriginModule>;
+      if (typeof mod.register !== 'function' || typeof mod.portOffset !== 'number') {
+        throw new Error(`outsideOrigins/${name} needs portOffset and register()`);
+      }
+      return { portOffset: mod.portOffset, register: mod.register };
+    });
+}
+
+/**
+ * One server per outside-service stand-in, on BACKEND_PORT + its offset, sharing the API's
+ * state so a page can act on the same data the API serves.
+ */
+export async function buildOutsideServers(
+  config: BackendConfig,
+  state: BackendState,
+): Promise<{ app: FastifyInstance; port: number }[]> {
+  const ctx = makeContext(config, state);
+  return outsideOriginModules().map(({ portOffset, register }) => {
+    const app = Fastify({ logger: false });
+    register(app, ctx);
+    return { app, port: config.port + portOffset };
+  });
 }
 
 export async function buildServer(config: BackendConfig): Promise<{

@@ -216,3 +216,90 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
 }));
+
+// Camera with barcode scanning: permission granted; a test reads a code by calling the
+// `onBarcodeScanned` prop the rendered CameraView got.
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const CameraView = React.forwardRef(function CameraView(
+    props: Record<string, unknown>,
+    ref: unknown,
+  ) {
+    return React.createElement(View, { ...props, ref, testID: props.testID ?? 'camera' });
+  });
+  const permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    __esModule: true,
+    CameraView,
+    useCameraPermissions: jest.fn(() => [permission, jest.fn(async () => permission)]),
+    requestCameraPermissionsAsync: jest.fn(async () => permission),
+    getCameraPermissionsAsync: jest.fn(async () => permission),
+  };
+});
+
+jest.mock('expo-screen-orientation', () => ({
+  __esModule: true,
+  OrientationLock: { DEFAULT: 0, PORTRAIT_UP: 2, LANDSCAPE: 5, LANDSCAPE_LEFT: 6 },
+  lockAsync: jest.fn(async () => undefined),
+  unlockAsync: jest.fn(async () => undefined),
+}));
+
+// Pickers: the person cancels unless a test answers with mockResolvedValueOnce.
+jest.mock('expo-image-picker', () => {
+  const permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    __esModule: true,
+    MediaTypeOptions: { Images: 'Images' },
+    launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+    launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+    requestCameraPermissionsAsync: jest.fn(async () => permission),
+    getCameraPermissionsAsync: jest.fn(async () => permission),
+  };
+});
+
+jest.mock('expo-document-picker', () => ({
+  __esModule: true,
+  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    VideoView: (props: Record<string, unknown>) =>
+      React.createElement(View, { ...props, testID: props.testID ?? 'video' }),
+    useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), release: jest.fn() })),
+  };
+});
+
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'pdf' });
+  return { __esModule: true, default: Pdf };
+});
+
+// The download manager and document preview: every call is a jest.fn a test can answer.
+jest.mock('react-native-blob-util', () => {
+  const fetchResult = {
+    info: () => ({ status: 200 }),
+    path: () => '/downloads/file.pdf',
+    flush: jest.fn(async () => undefined),
+  };
+  const api = {
+    config: jest.fn(() => ({ fetch: jest.fn(async () => fetchResult) })),
+    fetch: jest.fn(async () => fetchResult),
+    fs: {
+      dirs: { DownloadDir: '/downloads', DocumentDir: '/documents', CacheDir: '/cache' },
+      exists: jest.fn(async () => false),
+      unlink: jest.fn(async () => undefined),
+      writeFile: jest.fn(async () => undefined),
+    },
+    android: { addCompleteDownload: jest.fn(async () => undefined), actionViewIntent: jest.fn() },
+    ios: { previewDocument: jest.fn(), openDocument: jest.fn() },
+  };
+  return { __esModule: true, default: api, ...api };
+});
