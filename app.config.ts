@@ -8,6 +8,34 @@ const build = process.env.EXPO_PUBLIC_APP_BUILD ?? '1';
 const googleIosClientId = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID ?? '';
 const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
 const facebookClientToken = process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN ?? '';
+// Error-report upload of source maps at native build time; names only, the token stays in CI.
+const sentryOrganization = process.env.SENTRY_ORG || 'dwelvin';
+const sentryProject = process.env.SENTRY_PROJECT || editions.appName;
+
+// One camera text for both uses, since iOS shows a single description for the camera.
+const cameraText =
+  'The camera reads the barcode of a bill you pay and takes photos for your help-desk requests.';
+
+/** Every Android permission the app keeps, with the reason it needs it. */
+export const ANDROID_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'Every screen talks to the server.',
+  'android.permission.ACCESS_NETWORK_STATE': 'Cached texts are used while the phone is offline.',
+  'android.permission.CAMERA': cameraText,
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    'Bills and documents are saved to Downloads on Android 9 and older.',
+  'android.permission.VIBRATE': 'Notifications that update the app badge may vibrate.',
+};
+
+/** Permissions that libraries ask for and the app never uses. */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+];
 
 // Sign-in kits whose native set-up needs an id join the build only when that id is set.
 const signInPlugins: ExpoConfig['plugins'] = [
@@ -52,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: ids.android,
     versionCode: Number(build) || 1,
+    permissions: Object.keys(ANDROID_PERMISSIONS),
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
       foregroundImage: './src/assets/images/logo/app-icon.png',
@@ -62,7 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: editions.displayName,
   },
   plugins: [
-    'expo-secure-store',
+    // The token is kept in the keychain without biometrics, so no Face ID text is asked for.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-splash-screen',
       {
@@ -73,12 +104,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-font',
     'expo-sharing',
-    '@sentry/react-native/expo',
+    ['@sentry/react-native/expo', { organization: sentryOrganization, project: sentryProject }],
     // Barcode scanning of bills only: no microphone, no video recording.
     [
       'expo-camera',
       {
-        cameraPermission: 'The camera reads the barcode of a bill you pay.',
+        cameraPermission: cameraText,
         microphonePermission: false,
         recordAudioAndroid: false,
         barcodeScannerEnabled: true,
@@ -91,7 +122,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-image-picker',
       {
         photosPermission: 'Photos you choose are attached to your help-desk request.',
-        cameraPermission: 'Photos you take are attached to your help-desk request.',
+        cameraPermission: cameraText,
         microphonePermission: false,
       },
     ],

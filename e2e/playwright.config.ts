@@ -3,7 +3,12 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../scripts/chromium';
-import { BACKEND_API_KEY, DEFAULT_E2E_PORT, WEB_DIST_DIR } from '../scripts/webBuildEnv';
+import {
+  BACKEND_API_KEY,
+  DEFAULT_E2E_PORT,
+  E2E_EDITION,
+  WEB_DIST_DIR,
+} from '../scripts/webBuildEnv';
 
 const port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -11,14 +16,27 @@ const resultsDir = process.env.E2E_RESULTS_DIR ?? path.join(__dirname, '..', 'te
 
 export default defineConfig({
   testDir: './tests',
-  testMatch: /.*\.e2e\.ts$/,
+  // The Latvian build runs its own short suite (*.lv.e2e.ts); the Lithuanian one runs the rest.
+  testMatch: E2E_EDITION === 'lv' ? /.*\.lv\.e2e\.ts$/ : /.*\.e2e\.ts$/,
+  testIgnore: E2E_EDITION === 'lv' ? [] : /.*\.lv\.e2e\.ts$/,
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: path.join(resultsDir, 'e2e'),
-  reporter: [['list'], ['json', { outputFile: path.join(resultsDir, 'e2e-results.json') }]],
+  outputDir: path.join(resultsDir, E2E_EDITION === 'lv' ? 'e2e-lv' : 'e2e'),
+  reporter: [
+    ['list'],
+    [
+      'json',
+      {
+        outputFile: path.join(
+          resultsDir,
+          `${E2E_EDITION === 'lv' ? 'e2e-lv' : 'e2e'}-results.json`,
+        ),
+      },
+    ],
+  ],
   use: {
     baseURL,
     headless: true,

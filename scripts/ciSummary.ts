@@ -18,9 +18,11 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
 }
-const e2e = read('e2e-results.json');
-if (e2e && e2e.stats) {
-  passed += e2e.stats.expected;
-  failed += e2e.stats.unexpected + (e2e.stats.flaky || 0);
+for (const name of ['e2e-results.json', 'e2e-lv-results.json']) {
+  const e2e = read(name);
+  if (e2e && e2e.stats) {
+    passed += e2e.stats.expected;
+    failed += e2e.stats.unexpected + (e2e.stats.flaky || 0);
+  }
 }
 console.log(`${passed} passed, ${failed} failed`);

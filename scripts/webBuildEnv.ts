@@ -1,6 +1,9 @@
 // Settings of the web build that talks to the test backend (browser tests and the demo).
 // Every API environment points at the backend, so switching environments stays on it.
-export const DEFAULT_E2E_PORT = 8181;
+/** The edition a build or browser run is for: EDITION=lv gives the Latvian one. */
+export const E2E_EDITION = process.env.EDITION === 'lv' ? 'lv' : 'lt';
+// Each edition's browser run has its own backend port and build folder, so both can be kept.
+export const DEFAULT_E2E_PORT = E2E_EDITION === 'lv' ? 8191 : 8181;
 export const DEFAULT_DEMO_PORT = 8080;
 export const BACKEND_API_KEY = process.env.BACKEND_API_KEY ?? 'demo-key';
 
@@ -13,13 +16,13 @@ export function outsideOrigin(port: number, kind: keyof typeof OUTSIDE_PORT_OFFS
 }
 
 /** Folder the web build is written to and served from (parallel builds each use their own). */
-export const WEB_DIST_DIR = process.env.WEB_DIST_DIR ?? 'dist';
+export const WEB_DIST_DIR = process.env.WEB_DIST_DIR ?? (E2E_EDITION === 'lv' ? 'dist-lv' : 'dist');
 
 export function webBuildEnv(port: number): Record<string, string> {
   const host = `http://127.0.0.1:${port}`;
   return {
-    EDITION: process.env.EDITION ?? 'lt',
-    EXPO_PUBLIC_EDITION: process.env.EDITION ?? process.env.EXPO_PUBLIC_EDITION ?? 'lt',
+    EDITION: E2E_EDITION,
+    EXPO_PUBLIC_EDITION: E2E_EDITION,
     EXPO_PUBLIC_APP_BUILD: '100',
     EXPO_PUBLIC_API_LT_PROD_HOST: host,
     EXPO_PUBLIC_API_LT_PREPROD_HOST: host,

@@ -3,6 +3,7 @@ import { createInstance, type LanguageDetectorAsyncModule, type TFunction } from
 import { createElement, useMemo, type ComponentType } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { dispatch, store } from '../store/store';
 import { resourcesResolver } from './resourcesResolver';
 import { setDateLocale } from './setDateLocale';
@@ -72,6 +73,7 @@ async function addResourceBundle(lng: string): Promise<void> {
 }
 
 i18next.on('languageChanged', (lng: string) => {
+  setDocumentLanguage(lng);
   void addResourceBundle(lng);
 });
 
