@@ -63,7 +63,6 @@ function copyTree(target: string): void {
 
 /** Lines the expo tools print as warnings ("›" notes in yellow, "warn", "⚠"). */
 export function warningLines(output: string): string[] {
-  // eslint-disable-next-line no-control-regex
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
   return plain
     .split('\n')

@@ -43,8 +43,7 @@ const pluginNames = (config: ExpoConfig) =>
 
 const pluginOptions = (config: ExpoConfig, name: string) =>
   (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1] as
-    | Record<string, unknown>
-    | undefined;
+    Record<string, unknown> | undefined;
 
 describe('app config', () => {
   test.each([
