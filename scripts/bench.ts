@@ -3,22 +3,38 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumArgs, chromiumPath } from './chromium';
-import { BACKEND_API_KEY, DEFAULT_E2E_PORT } from './webBuildEnv';
+import { BACKEND_API_KEY, DEFAULT_E2E_PORT, WEB_DIST_DIR } from './webBuildEnv';
 
-// Figures of the web build: main bundle size, and the median of 5 cold loads until the
-// first screen shows text. Run `npm run build:web` first. No thresholds: figures only.
+// Figures of the web build as a phone-sized browser sees them: bundle sizes, cold start to the
+// login form, a restored session to the dashboard (also with the CPU slowed 4×), the requests a
+// restored start sends and the long tasks before the first screen. Run `npm run build:web`
+// first. With --check it fails when a figure passes its limit in scripts/benchBudget.json.
 const root = path.join(__dirname, '..');
 const port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_PORT);
+const base = `http://127.0.0.1:${port}`;
+// The budget check in `npm test` needs one load of each kind, not medians.
+const check = process.argv.includes('--check');
+const RUNS = check ? 1 : Number(process.env.BENCH_RUNS ?? 5);
+const VIEWPORT = { width: 412, height: 915 };
+
+interface Budget {
+  mainBundleGzipBytes: number;
+  duplicateReadsOnRestoredStart: number;
+}
 
 function mainBundle(): string {
-  const dir = path.join(root, 'dist', '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(dir)) throw new Error('No web build in dist/: run `npm run build:web` first');
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const index = files.find((f) => f.startsWith('index-')) ?? files[0];
-  return path.join(dir, index);
+  const dist = path.join(root, WEB_DIST_DIR);
+  const indexHtml = path.join(dist, 'index.html');
+  if (!fs.existsSync(indexHtml)) {
+    throw new Error(`No web build in ${WEB_DIST_DIR}/: run \`npm run build:web\` first`);
+  }
+  // The page's own script tag names the main bundle; other bundles load on demand.
+  const src = /<script[^>]+src="\/?([^"]+\.js)"/.exec(fs.readFileSync(indexHtml, 'utf8'))?.[1];
+  if (!src) throw new Error('index.html names no script');
+  return path.join(dist, src);
 }
 
 async function waitForBackend(url: string) {
@@ -33,39 +49,170 @@ async function waitForBackend(url: string) {
   throw new Error('backend did not start');
 }
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/** Long tasks are counted from the first byte of the page on. */
+const LONG_TASKS_SCRIPT = () => {
+  const w = window as unknown as { __longTasks: number[] };
+  w.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser.
+  }
+};
+
+/** A start as after an earlier session: the token and the saved profile. */
+const RESTORED_SESSION_SCRIPT = () => {
+  if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
+  window.sessionStorage.setItem('seeded', '1');
+  window.sessionStorage.setItem('auth_token', 'demo-token');
+  window.localStorage.setItem(
+    'root',
+    JSON.stringify({
+      authentication: JSON.stringify({
+        features: [],
+        appleName: null,
+        user: { id: 1, invalidFields: [] },
+      }),
+      _persist: JSON.stringify({ version: 0, rehydrated: true }),
+    }),
+  );
+};
+
+interface Load {
+  ms: number;
+  longTasks: number[];
+  requests: string[];
+}
+
+async function load(
+  browser: Browser,
+  what: 'login' | 'dashboard',
+  slowdown: number,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page: Page = await context.newPage();
+  await page.addInitScript(LONG_TASKS_SCRIPT);
+  if (what === 'dashboard') await page.addInitScript(RESTORED_SESSION_SCRIPT);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/'))
+      requests.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  const start = Date.now();
+  await page.goto(base);
+  const testId = what === 'login' ? 'login-screen' : 'home-dashboard';
+  // Visible means drawn and uncovered: the splash cover is gone as well.
+  await page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return (
+        element !== null &&
+        (element as HTMLElement).offsetParent !== null &&
+        document.getElementById('app-splash') === null
+      );
+    },
+    testId,
+    { timeout: 60_000 },
+  );
+  const ms = Date.now() - start;
+  const longTasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: number[] }).__longTasks,
+  );
+  if (what === 'dashboard') {
+    // The reads a start sends settle shortly after the dashboard shows.
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.waitForTimeout(1000);
+  }
+  await context.close();
+  return { ms, longTasks, requests: [...requests] };
+}
+
+async function series(browser: Browser, what: 'login' | 'dashboard', slowdown: number) {
+  const loads: Load[] = [];
+  for (let run = 0; run < RUNS; run++) loads.push(await load(browser, what, slowdown));
+  return loads;
+}
+
 async function main() {
+  const budget = JSON.parse(
+    fs.readFileSync(path.join(__dirname, 'benchBudget.json'), 'utf8'),
+  ) as Budget;
+  const problems: string[] = [];
+
   const bundle = fs.readFileSync(mainBundle());
-  console.log(`main bundle: ${bundle.length} bytes, ${zlib.gzipSync(bundle).length} bytes gzipped`);
+  const gzip = zlib.gzipSync(bundle, { level: 9 }).length;
+  const brotli = zlib.brotliCompressSync(bundle).length;
+  console.log(`main bundle: ${bundle.length} B raw, ${gzip} B gzip, ${brotli} B brotli`);
+  if (gzip > budget.mainBundleGzipBytes) {
+    problems.push(
+      `main bundle gzip ${gzip} B is over its budget of ${budget.mainBundleGzipBytes} B`,
+    );
+  }
 
   // Its own process group, so stopping it also stops the node process tsx starts.
   const backend = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['e2e/backend/main.ts'], {
     cwd: root,
     stdio: 'ignore',
     detached: true,
-    env: { ...process.env, BACKEND_PORT: String(port), BACKEND_API_KEY },
+    env: {
+      ...process.env,
+      BACKEND_PORT: String(port),
+      BACKEND_API_KEY,
+      BACKEND_WEB_DIR: path.join(root, WEB_DIST_DIR),
+    },
   });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const base = `http://127.0.0.1:${port}`;
     await waitForBackend(`${base}/__control/log`);
-    const times: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-      const page = await (await browser.newContext()).newPage();
-      const start = Date.now();
-      await page.goto(base);
-      await page.waitForFunction(() => {
-        const text = document.body.innerText.trim();
-        return text.length > 0 && !text.includes('Loading...');
-      });
-      times.push(Date.now() - start);
-      await browser.close();
+    for (const slowdown of check ? [1] : [1, 4]) {
+      const logins = await series(browser, 'login', slowdown);
+      const tasks = logins.map((l) => l.longTasks);
+      console.log(
+        `cold start to the login form visible (CPU ${slowdown}×): median ${median(logins.map((l) => l.ms))} ms ` +
+          `over ${RUNS} loads; long tasks before it: median ${median(tasks.map((t) => t.length))}, ` +
+          `${median(tasks.map((t) => Math.round(t.reduce((a, b) => a + b, 0))))} ms`,
+      );
+      const dashboards = await series(browser, 'dashboard', slowdown);
+      console.log(
+        `restored session to the dashboard visible (CPU ${slowdown}×): median ${median(dashboards.map((l) => l.ms))} ms`,
+      );
+      if (slowdown === 1) {
+        const requests = dashboards[0]?.requests ?? [];
+        const distinct = new Set(requests);
+        const counts = new Map<string, number>();
+        for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+        const twice = [...counts].filter(([, n]) => n > 1);
+        console.log(
+          `requests on a restored start: ${requests.length} in all, ${distinct.size} distinct` +
+            (twice.length
+              ? `; sent more than once: ${twice.map(([r, n]) => `${r} ×${n}`).join(', ')}`
+              : ''),
+        );
+        const duplicates = requests.length - distinct.size;
+        if (duplicates > budget.duplicateReadsOnRestoredStart) {
+          problems.push(`a restored start sends ${duplicates} duplicate reads`);
+        }
+      }
     }
-    times.sort((a, b) => a - b);
-    console.log(
-      `first screen text visible: median ${times[2]} ms over 5 cold loads (${times.join(', ')})`,
-    );
   } finally {
+    await browser.close();
     if (backend.pid) process.kill(-backend.pid, 'SIGTERM');
+  }
+  if (problems.length) {
+    console.log(`over budget:\n- ${problems.join('\n- ')}`);
+    if (check) process.exit(1);
   }
 }
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
@@ -109,6 +111,13 @@ export async function buildServer(config: BackendConfig): Promise<{
   const state = createState(config.dataDir);
   const ctx = makeContext(config, state);
   const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+  // Answers and the web build go out compressed, as a real host sends them; a middling brotli
+  // level keeps the bundle's compression quick on every load.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
 
   // Empty JSON bodies (a DELETE or PUT without body but with the JSON content type) are fine.

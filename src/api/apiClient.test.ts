@@ -271,6 +271,73 @@ describe('requests', () => {
   });
 });
 
+describe('reads in flight', () => {
+  function heldAnswers() {
+    const pending: ((r: Response) => void)[] = [];
+    const { requests } = mockFetch(() => new Promise<Response>((resolve) => pending.push(resolve)));
+    return { requests, answerAll: (r: () => Response) => pending.forEach((done) => done(r())) };
+  }
+
+  it('share one request for the same read and give each caller its answer', async () => {
+    session.token = 't';
+    const { requests, answerAll } = heldAnswers();
+    const reads = [
+      api.get('api/v5/organizations/7/settings'),
+      api.get('api/v5/organizations/7/settings'),
+      api.get('api/v5/organizations/7/settings', { page: 1 }),
+    ];
+    await Promise.resolve();
+    answerAll(() => jsonResponse(200, { data: { id: 7 } }));
+    await expect(Promise.all(reads)).resolves.toEqual([
+      { data: { id: 7 } },
+      { data: { id: 7 } },
+      { data: { id: 7 } },
+    ]);
+    expect(requests.map((r) => r.url)).toEqual([
+      `${HOST}/api/v5/organizations/7/settings`,
+      `${HOST}/api/v5/organizations/7/settings?page=1`,
+    ]);
+    // Once answered, the same read goes to the server again.
+    mockFetch(async () => jsonResponse(200, { data: { id: 8 } }));
+    await expect(api.get('api/v5/organizations/7/settings')).resolves.toEqual({ data: { id: 8 } });
+  });
+
+  it.each([
+    ['another session', () => (session.token = 'other')],
+    ['another language', () => (session.language = 'lv')],
+  ])('are not shared across %s', async (_case, change) => {
+    session.token = 't';
+    const { requests, answerAll } = heldAnswers();
+    const first = api.get('api/v5/auth/users/me');
+    change();
+    const second = api.get('api/v5/auth/users/me');
+    await Promise.resolve();
+    answerAll(() => jsonResponse(200, { id: 1 }));
+    await Promise.all([first, second]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('never share writes', async () => {
+    const { requests, answerAll } = heldAnswers();
+    const writes = [api.post('api/v5/a', { x: 1 }), api.post('api/v5/a', { x: 1 })];
+    await Promise.resolve();
+    answerAll(() => jsonResponse(200, { ok: true }));
+    await Promise.all(writes);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('share a failure too, with one logout', async () => {
+    session.token = 't';
+    const { answerAll } = heldAnswers();
+    const reads = [api.get('api/v5/contracts'), api.get('api/v5/contracts')];
+    await Promise.resolve();
+    answerAll(() => jsonResponse(401, { message: 'Unauthenticated.' }));
+    const results = await Promise.allSettled(reads);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(session.logouts).toBe(1);
+  });
+});
+
 describe('forced logout on 401', () => {
   it('logs out once when several requests made with the token are refused', async () => {
     session.token = 't';

@@ -194,6 +194,10 @@ function handleAnswer(
   throw parseError ?? body;
 }
 
+// Reads asked for again while the same one is on its way share its answer (one request, one
+// logout or maintenance reaction), keyed by everything that can change the answer.
+const readsInFlight = new Map<string, Promise<unknown>>();
+
 async function request<T>(
   method: Method,
   path: string,
@@ -212,8 +216,22 @@ async function request<T>(
       body = JSON.stringify(arg);
     }
   }
-  const answer = await send(url, { method, headers: requestHeaders, body }, REQUEST_TIME_LIMIT_MS);
-  return handleAnswer(answer, path, sentToken, options) as T;
+  const exchange = () =>
+    send(url, { method, headers: requestHeaders, body }, REQUEST_TIME_LIMIT_MS).then((answer) =>
+      handleAnswer(answer, path, sentToken, options),
+    );
+  if (method !== 'GET') return exchange() as Promise<T>;
+  const key = JSON.stringify([
+    url,
+    sentToken,
+    requestHeaders['Accept-Language'] ?? '',
+    Boolean(options.statusNeeded),
+  ]);
+  const inFlight = readsInFlight.get(key);
+  if (inFlight) return inFlight as Promise<T>;
+  const read = exchange().finally(() => readsInFlight.delete(key));
+  readsInFlight.set(key, read);
+  return read as Promise<T>;
 }
 
 // The answer type defaults to any: each caller names the record it expects.

@@ -12,36 +12,80 @@ function recorder() {
 }
 
 describe('syncApp', () => {
-  const names = ['initErrorReports', 'waitForPersistor', 'waitForI18n', 'getAppSettings'] as const;
+  const names = ['waitForPersistor', 'waitForI18n', 'getAppSettings', 'initErrorReports'] as const;
+
+  function steps(failing: string | null, calls: string[]) {
+    const step = (name: string) => async () => {
+      calls.push(name);
+      if (name === failing) throw new Error(`${name} failed`);
+    };
+    return Object.fromEntries(
+      [...names, 'hideSplash'].map((name) => [name, step(name)]),
+    ) as unknown as StartupSteps;
+  }
 
   it.each([
-    ['nothing fails', null, [...names, 'hideSplash']],
-    ['the settings request fails', 'getAppSettings', [...names, 'hideSplash']],
-    ['the error reports fail', 'initErrorReports', ['initErrorReports', 'hideSplash']],
+    [
+      'nothing fails',
+      null,
+      ['waitForPersistor', 'waitForI18n', 'getAppSettings', 'hideSplash', 'initErrorReports'],
+    ],
+    [
+      'the settings request fails',
+      'getAppSettings',
+      ['waitForPersistor', 'waitForI18n', 'getAppSettings', 'hideSplash', 'initErrorReports'],
+    ],
     [
       'the texts fail',
       'waitForI18n',
-      ['initErrorReports', 'waitForPersistor', 'waitForI18n', 'hideSplash'],
+      ['waitForPersistor', 'waitForI18n', 'getAppSettings', 'hideSplash', 'initErrorReports'],
     ],
-  ])('%s: runs in order and always hides the splash', async (_case, failing, expected) => {
-    const { calls, step } = recorder();
-    const steps = Object.fromEntries(
-      [...names, 'hideSplash'].map((name) => [name, step(name, name === failing)]),
-    ) as unknown as StartupSteps;
-    await expect(syncApp(steps)).resolves.toBeUndefined();
-    expect(calls).toEqual(expected);
+    [
+      'the restore fails: no settings are asked for',
+      'waitForPersistor',
+      ['waitForPersistor', 'waitForI18n', 'hideSplash', 'initErrorReports'],
+    ],
+    [
+      'the splash fails to hide',
+      'hideSplash',
+      ['waitForPersistor', 'waitForI18n', 'getAppSettings', 'hideSplash', 'initErrorReports'],
+    ],
+  ])('%s: always hides the splash and starts error reports last', async (_case, failing, order) => {
+    const calls: string[] = [];
+    await expect(syncApp(steps(failing, calls))).resolves.toBeUndefined();
+    expect(calls).toEqual(order);
   });
 
-  it('does not reject when hiding the splash fails', async () => {
-    const { step } = recorder();
-    const steps = {
-      initErrorReports: step('a'),
-      waitForPersistor: step('b'),
-      waitForI18n: step('c'),
-      getAppSettings: step('d'),
-      hideSplash: step('e', true),
-    };
-    await expect(syncApp(steps)).resolves.toBeUndefined();
+  it('hides the splash once the store and texts are back, without waiting for the settings', async () => {
+    const calls: string[] = [];
+    let answerSettings!: () => void;
+    const run = syncApp({
+      ...steps(null, calls),
+      getAppSettings: () =>
+        new Promise<void>((resolve) => {
+          answerSettings = resolve;
+        }),
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls).toEqual(['waitForPersistor', 'waitForI18n', 'hideSplash', 'initErrorReports']);
+    answerSettings();
+    await expect(run).resolves.toBeUndefined();
+  });
+
+  it('loads the store and the texts side by side', async () => {
+    let texts = false;
+    let textsStartedBeforeRestore = false;
+    await syncApp({
+      ...steps(null, []),
+      waitForPersistor: async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        textsStartedBeforeRestore = texts;
+      },
+      waitForI18n: async () => {
+        texts = true;
+      },
+    });
+    expect(textsStartedBeforeRestore).toBe(true);
   });
 });
 

@@ -15,25 +15,35 @@ export interface StartupSteps {
   hideSplash(): unknown;
 }
 
+const settle = (promise: Promise<unknown>) =>
+  promise.then(
+    () => true,
+    () => false,
+  );
+
 /**
- * The start-up sequence: error reports, the saved store, the texts, the general settings. A
- * failing step skips the rest; the splash screen is hidden in every case.
+ * The start-up sequence. The saved store and the texts load side by side; the splash is hidden
+ * as soon as both are there (the first screen can then be drawn), and in every case. The general
+ * settings follow the restored store (they need its API environment and language), and error
+ * reporting starts after the first screen, so neither holds the splash.
  */
 export async function syncApp(steps: StartupSteps): Promise<void> {
+  const restored = settle(Promise.resolve().then(() => steps.waitForPersistor()));
+  const texts = settle(Promise.resolve().then(() => steps.waitForI18n()));
+  const settings = restored.then((ok) => ok && settle(steps.getAppSettings()));
+  await Promise.all([restored, texts]);
   try {
-    await steps.initErrorReports();
-    await steps.waitForPersistor();
-    await steps.waitForI18n();
-    await steps.getAppSettings();
+    await steps.hideSplash();
   } catch {
-    // Nothing is shown: the settings of the previous run stay in use.
-  } finally {
-    try {
-      await steps.hideSplash();
-    } catch {
-      // The splash screen may already be gone.
-    }
+    // The splash screen may already be gone.
   }
+  try {
+    steps.initErrorReports();
+  } catch {
+    // The app runs without error reports.
+  }
+  // A failed settings request leaves the settings of the previous run in use.
+  await settings;
 }
 
 export interface UserSyncSteps {

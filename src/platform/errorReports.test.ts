@@ -18,32 +18,62 @@ function loadFresh(dsn = ''): ErrorReports {
   return module;
 }
 
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('error reports', () => {
-  it('starts nothing and sends nothing without a DSN', () => {
+  it('loads nothing and sends nothing without a DSN', async () => {
     const sdk = fakeSdk();
+    const load = jest.fn(async () => sdk);
     const reports = loadFresh();
-    expect(reports.initErrorReports(sdk)).toBe(false);
+    expect(reports.initErrorReports(load)).toBe(false);
     reports.captureException(new Error('boom'));
-    expect(sdk.init).not.toHaveBeenCalled();
+    await flush();
+    expect(load).not.toHaveBeenCalled();
     expect(sdk.captureException).not.toHaveBeenCalled();
   });
 
-  it('starts once with the DSN, 50 breadcrumbs and the environment PROD', () => {
+  it('loads the SDK once with the DSN, 50 breadcrumbs and the environment PROD', async () => {
     const sdk = fakeSdk();
+    const load = jest.fn(async () => sdk);
     const reports = loadFresh(DSN);
-    expect(reports.initErrorReports(sdk)).toBe(true);
-    expect(reports.initErrorReports(sdk)).toBe(true);
+    expect(reports.initErrorReports(load)).toBe(true);
+    expect(reports.initErrorReports(load)).toBe(true);
+    // An error raised while the SDK is still loading is sent once it is there.
+    const early = new Error('early');
+    reports.captureException(early);
+    await flush();
     const error = new Error('boom');
     reports.captureException(error);
-    expect(sdk.captureException).toHaveBeenCalledWith(error);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sdk.captureException.mock.calls).toEqual([[early], [error]]);
     expect(sdk.init).toHaveBeenCalledTimes(1);
-    expect((sdk.init.mock.calls[0] as unknown[])[0]).toMatchObject({
+    const options = (sdk.init.mock.calls[0] as unknown[])[0] as {
+      integrations: (defaults: { name: string }[]) => { name: string }[];
+    };
+    expect(options).toMatchObject({
       dsn: DSN,
       maxBreadcrumbs: 50,
       environment: 'PROD',
       debug: false,
       sendDefaultPii: false,
     });
+    expect(
+      options.integrations([
+        { name: 'Breadcrumbs' },
+        { name: 'MobileReplay' },
+        { name: 'Feedback' },
+      ]),
+    ).toEqual([{ name: 'Breadcrumbs' }]);
+  });
+
+  it('stays off when the SDK cannot be loaded', async () => {
+    const reports = loadFresh(DSN);
+    reports.initErrorReports(async () => {
+      throw new Error('chunk failed');
+    });
+    reports.captureException(new Error('boom'));
+    await flush();
+    expect(() => reports.captureException(new Error('later'))).not.toThrow();
   });
 
   it.each([
@@ -58,8 +88,21 @@ describe('error reports', () => {
     ],
     [
       'form values',
-      { extra: { body: { email: 'a@b.c', password: 'Demo1234!', personal_code: '3900' } } },
-      { extra: { body: { email: 'a@b.c', password: '[Filtered]', personal_code: '[Filtered]' } } },
+      {
+        extra: {
+          body: { email: 'a@b.c', password: 'Demo1234!', personal_code: '3900', amount: '12.50' },
+        },
+      },
+      {
+        extra: {
+          body: {
+            email: '[Filtered]',
+            password: '[Filtered]',
+            personal_code: '[Filtered]',
+            amount: '12.50',
+          },
+        },
+      },
     ],
     [
       'texts that carry a token',
@@ -81,6 +124,35 @@ describe('error reports', () => {
           },
         ],
       },
+    ],
+    [
+      'a password inside JSON kept as text',
+      { message: 'body {"email":"x","password":"Demo1234!","page":2}' },
+      { message: 'body {"email":"[Filtered]","password":"[Filtered]","page":2}' },
+    ],
+    [
+      'personal data in messages',
+      {
+        message:
+          'jonas@example.lt called +370 612 34567 / 861234567, code 39001010000, LV 010190-12345',
+      },
+      { message: '[Filtered] called [Filtered] / [Filtered], code [Filtered], LV [Filtered]' },
+    ],
+    [
+      'personal codes under their local names and in query strings',
+      {
+        extra: { asmensKodas: '39001010000' },
+        request: { url: 'https://h.test/a?asmens_kodas=39001010000&page=2&email=a%40b.lt' },
+      },
+      {
+        extra: { asmensKodas: '[Filtered]' },
+        request: { url: 'https://h.test/a?asmens_kodas=[Filtered]&page=2&email=[Filtered]' },
+      },
+    ],
+    [
+      'card numbers, while dates, amounts and short ids stay',
+      { message: 'card 4111 1111 1111 1111 on 2026-12-26 17:05 paid 12,50 for contract 101' },
+      { message: 'card [Filtered] on 2026-12-26 17:05 paid 12,50 for contract 101' },
     ],
   ])('strips %s', (_name, event, scrubbed) => {
     const { scrubEvent } = loadFresh();

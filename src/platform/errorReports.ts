@@ -1,73 +1,73 @@
-import * as Sentry from '@sentry/react-native';
-
 import { settings } from '../config/settings';
+import { scrubBreadcrumb, scrubEvent } from './errorReportScrub';
 
-// Error reports never carry secrets: header values, passwords, tokens, keys and personal codes
-// are replaced before an event or breadcrumb leaves the device.
-const SECRET_KEY =
-  /authorization|password|passwd|pass_?word|token|secret|api[-_]?key|cookie|session|personal_?code|card|cvv|cvc|iban/i;
-const FILTERED = '[Filtered]';
-const MAX_DEPTH = 10;
-
-function scrubText(text: string): string {
-  return text
-    .replace(/(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${FILTERED}`)
-    .replace(
-      /([?&](?:[^=&#\s]*(?:token|password|secret|key|code)[^=&#\s]*))=[^&#\s]*/gi,
-      `$1=${FILTERED}`,
-    );
-}
-
-function scrub(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return scrubText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (depth >= MAX_DEPTH) return FILTERED;
-  if (Array.isArray(value)) return value.map((item) => scrub(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEY.test(key) ? FILTERED : scrub(item, depth + 1);
-  }
-  return out;
-}
-
-/** An error event with its secrets replaced. */
-export function scrubEvent<T extends object>(event: T): T {
-  return scrub(event) as T;
-}
-
-/** A breadcrumb with its secrets replaced. */
-export function scrubBreadcrumb<T extends object>(breadcrumb: T): T {
-  return scrub(breadcrumb) as T;
-}
+export { scrubBreadcrumb, scrubEvent } from './errorReportScrub';
 
 /** The part of the error-report SDK the app uses; tests hand in their own. */
-export type ErrorReportClient = Pick<typeof Sentry, 'init' | 'captureException'>;
+export interface ErrorReportClient {
+  init(options: Record<string, unknown>): unknown;
+  captureException(error: unknown): unknown;
+}
 
+/** Loads the SDK; the default one is fetched only when a build has a DSN. */
+export type ErrorReportLoader = () => Promise<ErrorReportClient>;
+
+// The SDK is a large part of the bundle: it is imported only when reports are sent at all.
+const loadSdk: ErrorReportLoader = () => import('@sentry/react-native');
+
+// Integrations nothing in the app asks for; on the browser build they are heavy as well.
+const UNUSED_INTEGRATIONS = /replay|feedback|profiling|spotlight/i;
+
+// Errors that happen before the SDK is loaded are kept (a few) and sent once it is.
+const MAX_PENDING = 10;
+
+let state: 'off' | 'loading' | 'on' = 'off';
 let client: ErrorReportClient | null = null;
+let pending: unknown[] = [];
 
 /**
  * Starts error reporting when the build has a DSN (at most 50 breadcrumbs, environment "PROD").
- * Without one nothing is started and nothing is ever sent. Returns whether reporting runs.
+ * Without one nothing is loaded, started or sent. The SDK loads in the background; returns
+ * whether reporting runs.
  */
-export function initErrorReports(sdk: ErrorReportClient = Sentry): boolean {
-  if (client) return true;
+export function initErrorReports(load: ErrorReportLoader = loadSdk): boolean {
+  if (state !== 'off') return true;
   const dsn = settings.sentryDsn;
   if (!dsn) return false;
-  sdk.init({
-    dsn,
-    maxBreadcrumbs: 50,
-    environment: 'PROD',
-    debug: false,
-    sendDefaultPii: false,
-    beforeSend: (event) => scrubEvent(event),
-    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
-  });
-  client = sdk;
+  state = 'loading';
+  load()
+    .then((sdk) => {
+      sdk.init({
+        dsn,
+        maxBreadcrumbs: 50,
+        environment: 'PROD',
+        debug: false,
+        sendDefaultPii: false,
+        beforeSend: (event: object) => scrubEvent(event),
+        beforeBreadcrumb: (breadcrumb: object) => scrubBreadcrumb(breadcrumb),
+        integrations: (defaults: { name?: string }[]) =>
+          defaults.filter((integration) => !UNUSED_INTEGRATIONS.test(integration.name ?? '')),
+      });
+      client = sdk;
+      state = 'on';
+      const queued = pending;
+      pending = [];
+      for (const error of queued) captureException(error);
+    })
+    .catch(() => {
+      // Reporting stays off for this run; the app goes on without it.
+      state = 'off';
+      pending = [];
+    });
   return true;
 }
 
 /** Reports an error; does nothing while reporting is not started. */
 export function captureException(error: unknown): void {
+  if (state === 'loading') {
+    if (pending.length < MAX_PENDING) pending.push(error);
+    return;
+  }
   if (!client) return;
   try {
     client.captureException(error);

@@ -1,6 +1,10 @@
-import { Inter_400Regular, Inter_500Medium, Inter_700Bold } from '@expo-google-fonts/inter';
+// Each face is imported from its own file, so only the three the theme uses are shipped.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 
+import { holdFirstScreenForFonts } from '../platform/fontLoading';
 import { fonts } from './fonts';
 
 // Family name → font file, so `fontFamily: fonts.boldText` finds its face on every platform.
@@ -21,4 +25,14 @@ let loading: Promise<void> | null = null;
 export function loadAppFonts(): Promise<void> {
   loading ??= loadAsync(appFontFiles).catch(() => undefined);
   return loading;
+}
+
+/**
+ * Resolves when the first screen may be drawn as far as fonts go: after the faces on phones
+ * (they are bundled and load at once), at once in a browser, where they arrive later and
+ * replace the fallback face.
+ */
+export function fontsForFirstScreen(): Promise<void> {
+  const loaded = loadAppFonts();
+  return holdFirstScreenForFonts ? loaded : Promise.resolve();
 }
