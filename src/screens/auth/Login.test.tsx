@@ -103,7 +103,18 @@ describe('e-mail sign-in', () => {
     expect(events).toEqual(['app_login_email']);
   });
 
-  it('a refused password shows the server message under its field and an error toast', async () => {
+  it.each([
+    ['a refusal with a message only', jsonResponse(401, { message: 'Too many attempts.' })],
+    ['a server failure', jsonResponse(500, {})],
+  ])('%s shows an error toast', async (_case, answer) => {
+    await renderLogin({ 'POST api/v5/auth/login': answer });
+    await signInWithPassword('demo@dwelvin.test', 'Demo1234!');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+    );
+  });
+
+  it('a refused password shows the server message under its field and no toast', async () => {
     const message = 'These credentials do not match our records.';
     const { store } = await renderLogin({
       'POST api/v5/auth/login': jsonResponse(401, { message, errors: { username: [message] } }),
@@ -111,7 +122,7 @@ describe('e-mail sign-in', () => {
     await signInWithPassword('demo@dwelvin.test', 'wrong');
 
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(toast).not.toHaveBeenCalled();
     expect(store.getState().authentication.token).toBeNull();
     expect(events).toEqual([]);
 

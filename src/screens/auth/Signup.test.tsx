@@ -108,7 +108,7 @@ it('typed values go as typed; refused fields show their messages, consents in ma
   });
   expect(navigation.popTo).not.toHaveBeenCalled();
   expect(events).toEqual([]);
-  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  expect(toast).not.toHaveBeenCalled();
 
   // Back in "agree with all" the consent lines are not drawn.
   await press('radio-0');

@@ -74,7 +74,7 @@ it('saves, re-reads the profile and returns to the login screen', async () => {
   expect(events).toEqual([]);
 });
 
-it('a refused save shows the field message and an error toast; the form stays', async () => {
+it('a refused save shows the field message and no toast; the form stays', async () => {
   const { navigation } = await renderForm(REPAIR_USER, {
     'PUT api/v5/profile/repair': jsonResponse(422, {
       message: 'The given data was invalid.',
@@ -85,9 +85,7 @@ it('a refused save shows the field message and an error toast; the form stays', 
   await fireEvent.press(screen.getByTestId('user-form-save'));
 
   expect(await screen.findByText('The phone format is invalid.')).toBeTruthy();
-  expect(toast).toHaveBeenCalledWith(
-    expect.objectContaining({ type: 'error', text1: 'Nepavyko atnaujinti duomenų' }),
-  );
+  expect(toast).not.toHaveBeenCalled();
   expect(navigation.popTo).not.toHaveBeenCalled();
 });
 

@@ -5,9 +5,9 @@ import type { Translator } from '../../ui/parseTranslation';
 import { fieldErrors } from './fieldErrors';
 
 /**
- * Shows a refused request as an error toast (the status and the server's message when it sent
- * them, else the given defaults) and gives its field messages for the form to show, or null
- * when it carried none.
+ * Gives a refused request's field messages for the form to show under its fields; a refusal
+ * without any (a message alone, a network failure, a time-out) shows an error toast instead,
+ * with the status and the server's message when it sent them, else the given defaults.
  */
 export function showRequestError(
   error: unknown,
@@ -16,7 +16,8 @@ export function showRequestError(
   t: Translator,
 ): Record<string, string> | null {
   const errors = fieldErrors(error);
+  if (errors) return errors;
   const { title, subTitle } = parseResponseError(error, defaultTitle, defaultSubTitle, t);
   Toast.show({ type: 'error', text1: title, text2: subTitle });
-  return errors;
+  return null;
 }

@@ -33,15 +33,18 @@ export function billDueAmount(amountToPay: string | number | null | undefined): 
 }
 
 /**
- * The typed amount as the payment request wants it: read from its leading characters, written
- * with a point and exactly two decimals ("12,3" → "12.30"). Only an amount above zero is an
- * amount to pay: anything else (empty, a lone comma, 0,00) gives null, so no payment starts.
+ * The typed amount as the payment request wants it, written with a point and exactly two
+ * decimals ("12,3" → "12.30"). Only the whole text counts: digits with at most one comma and
+ * two decimals, above zero; anything else (empty, a lone comma, 0,00, letters, a third
+ * decimal) gives null, so no payment starts for an amount other than the one shown.
  */
 export function billAmountToSend(typed: string | null | undefined): string | null {
-  const value = Number.parseFloat(String(typed ?? '').replace(',', '.'));
+  const shown = String(typed ?? '').trim();
+  if (!/^(\d+,?\d{0,2}|,\d{1,2})$/.test(shown)) return null;
+  const value = Number(shown.replace(',', '.'));
   if (!Number.isFinite(value)) return null;
   const text = value.toFixed(2);
-  // Checked on the written text, so 0,001 (written 0.00) is no amount either.
+  // Checked on the written text, so 0,00 (written 0.00) is no amount either.
   return /^\d+\.\d{2}$/.test(text) && Number(text) > 0 ? text : null;
 }
 

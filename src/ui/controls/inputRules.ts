@@ -10,22 +10,29 @@ export const METER_DECIMALS = 4;
 export const MONEY_DECIMALS = 2;
 
 /**
- * Amounts and readings are never negative and are typed with a decimal comma. Only the first
- * occurrence is touched, so typing key by key drops every minus and turns every point into a comma.
+ * Amounts and readings hold digits and one decimal comma, nothing else: a point becomes the
+ * comma, signs, letters, blanks and exponents are dropped and a second mark ends the number,
+ * also in pasted text, so the number shown is the number sent.
  */
-export function normalizeSignAndDecimalMark(text: string): string {
-  return text.replace('-', '').replace('.', ',');
+export function numberText(text: string): string {
+  let seenMark = false;
+  let out = '';
+  for (const char of text) {
+    if (char >= '0' && char <= '9') out += char;
+    else if (char === ',' || char === '.') {
+      // A second mark ends the number: what follows it is no part of the amount.
+      if (seenMark) break;
+      seenMark = true;
+      out += ',';
+    }
+  }
+  return out;
 }
 
-/**
- * Cuts a text that starts with digits, a comma and at least one digit to at most `maxDecimals`
- * digits after the comma (anything behind them goes too). Other texts stay as they are, so a
- * bare trailing comma can be typed before its decimals.
- */
+/** Cuts the digits behind the comma to at most `maxDecimals`. */
 export function limitDecimals(text: string, maxDecimals: number): string {
-  if (!text.includes(',')) return text;
-  const match = new RegExp(`^\\d+,\\d{1,${maxDecimals}}`).exec(text);
-  return match ? match[0] : text;
+  const comma = text.indexOf(',');
+  return comma === -1 ? text : text.slice(0, comma + 1 + maxDecimals);
 }
 
 /**
@@ -46,7 +53,7 @@ export function formatDateValue(previous: string, next: string = ''): string {
 /** Every rule a new text of the field goes through, in order; the result is shown and reported. */
 export function applyInputRules(previous: string, next: string, modes: InputModes): string {
   let text = next;
-  if (modes.isBill || modes.isMoney || modes.isMeter) text = normalizeSignAndDecimalMark(text);
+  if (modes.isBill || modes.isMoney || modes.isMeter) text = numberText(text);
   if (modes.isMeter) text = limitDecimals(text, METER_DECIMALS);
   if (modes.isBill || modes.isMoney) text = limitDecimals(text, MONEY_DECIMALS);
   if (modes.isDate) text = formatDateValue(previous, text);
