@@ -4,7 +4,7 @@ import { dashboardTarget, organizationTarget } from './drawerNavigation';
 const item = (fields: Record<string, unknown>) => ({ id: 1, type: 'module', ...fields }) as never;
 
 describe('dashboardTarget', () => {
-  it.each([
+  it.each<[string, ReturnType<typeof item>, object]>([
     [
       'self_service opens the organization choice',
       item({ module: 'self_service' }),
@@ -20,11 +20,14 @@ describe('dashboardTarget', () => {
       item({ module: 'dwelvin_pay' }),
       { kind: 'navigate', name: RouteNames.SERVICES },
     ],
-    [
-      'help_desk names its hyphenated route',
-      item({ module: 'help_desk' }),
-      { kind: 'navigate', name: 'help-desk' },
-    ],
+    ...['bill', 'poll', 'meter', 'help_desk', 'my_contract'].map(
+      (module) =>
+        [
+          `${module} lives in an organization's area: the organization choice opens`,
+          item({ module }),
+          { kind: 'navigate', name: RouteNames.VENDOR_SELECTION },
+        ] as [string, ReturnType<typeof item>, object],
+    ),
     ['documents', item({ module: 'documents' }), { kind: 'navigate', name: 'documents' }],
     ['faq has no route', item({ module: 'faq' }), { kind: 'none' }],
     [

@@ -4,7 +4,7 @@ import {
   VENDOR_MODULES,
 } from '../config/constants';
 import type { MenuItem } from '../store/organizationTypes';
-import { getCorrespondingRoute } from '../ui/appHelpers';
+import { getCorrespondingRoute, isOrganizationOnlyRoute } from '../ui/appHelpers';
 import { RouteNames } from './RouteNames';
 
 /** Where a tap on a drawer row leads: a route with its parameters, a drawer action, or nowhere. */
@@ -37,6 +37,10 @@ function linkTarget(item: MenuItem): DrawerTarget {
 export function dashboardTarget(item: MenuItem): DrawerTarget {
   if (!isAppModule(item)) return linkTarget(item);
   if (item.module === VENDOR_MODULE_SELF_SERVICE) {
+    return { kind: 'navigate', name: RouteNames.VENDOR_SELECTION };
+  }
+  // As the quick menu does: an organization's own screen needs an organization chosen first.
+  if (isOrganizationOnlyRoute(getCorrespondingRoute(item.module))) {
     return { kind: 'navigate', name: RouteNames.VENDOR_SELECTION };
   }
   const name = moduleRoute(item.module);

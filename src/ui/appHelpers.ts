@@ -113,6 +113,21 @@ export function getCorrespondingRoute(module: string | null | undefined): RouteK
   return typeof module === 'string' ? MODULE_ROUTES.get(module) : undefined;
 }
 
+// Screens that only the organization area's own stack holds: from outside an organization they
+// need one chosen first, so the menus that lead to them open the choice of organization.
+const ORGANIZATION_ONLY_ROUTES: ReadonlySet<RouteKey> = new Set<RouteKey>([
+  'BILLS',
+  'POLLS',
+  'METERS',
+  'REQUESTS',
+  'MY_CONTRACTS',
+]);
+
+/** Whether a module's screen exists only inside an organization's area. */
+export function isOrganizationOnlyRoute(key: RouteKey | undefined): boolean {
+  return key !== undefined && ORGANIZATION_ONLY_ROUTES.has(key);
+}
+
 /** Whether a menu entry gets an unread badge from the selected contract's unread record. */
 export function checkUnreads(
   item: Pick<MenuItem, 'module'> | null | undefined,

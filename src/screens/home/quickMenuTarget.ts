@@ -1,7 +1,7 @@
 import { RouteNames, type RouteKey, type WebPageParams } from '../../app/RouteNames';
 import { APP_ID_LT, bundleID, VENDOR_MODULES } from '../../config/constants';
 import type { MenuItem } from '../../store/organizationTypes';
-import { getCorrespondingRoute } from '../../ui/appHelpers';
+import { getCorrespondingRoute, isOrganizationOnlyRoute } from '../../ui/appHelpers';
 
 /** The app's own last tile when the server lists more entries than the menu holds. */
 export const MORE_MENU_ENTRY: MenuItem & { label: string } = Object.freeze({
@@ -28,16 +28,6 @@ export type QuickMenuTarget =
 
 const NONE: QuickMenuTarget = { kind: 'none' };
 
-// Screens that only the organization area's own stack holds: from the home tab they need an
-// organization first, so their tiles open the choice of organization.
-const ORGANIZATION_ONLY = new Set<RouteKey>([
-  'BILLS',
-  'POLLS',
-  'METERS',
-  'REQUESTS',
-  'MY_CONTRACTS',
-]);
-
 const isKnownModule = (module: unknown): module is string =>
   typeof module === 'string' && (VENDOR_MODULES as readonly string[]).includes(module);
 
@@ -59,6 +49,6 @@ export function quickMenuTarget(
   if (!key) return NONE;
   // Only the Lithuanian edition has the services tab.
   if (key === 'SERVICES' && !isLtEdition) return NONE;
-  if (ORGANIZATION_ONLY.has(key)) return { kind: 'navigate', name: RouteNames.VENDOR_SELECTION };
+  if (isOrganizationOnlyRoute(key)) return { kind: 'navigate', name: RouteNames.VENDOR_SELECTION };
   return { kind: 'navigate', name: RouteNames[key] };
 }
