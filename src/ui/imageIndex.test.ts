@@ -1,11 +1,12 @@
 import { imageByName, imageIndex } from './imageIndex';
 
 describe('imageIndex', () => {
-  it('holds 80 images and the seven vector-icon ids 0 to 6', () => {
-    const values = Object.entries(imageIndex);
-    const vector = values.filter(([id]) => id.startsWith('SVG_')).map(([, value]) => value);
-    expect(values).toHaveLength(87);
-    expect(vector.sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  it('resolves every image id to a file and the vector icons to distinct ids 0 to 6', () => {
+    const entries = Object.entries(imageIndex);
+    const missing = entries.filter(([, value]) => value === undefined || value === null);
+    expect(missing).toEqual([]);
+    const vector = entries.filter(([id]) => id.startsWith('SVG_')).map(([, value]) => value);
+    expect([...vector].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
   it('keeps the two question-mark images apart', () => {

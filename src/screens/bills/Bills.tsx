@@ -22,6 +22,7 @@ import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { showLoadError } from '../home/showLoadError';
 import { billHistoryPaging, type BillHistoryPaging } from './billHistoryPaging';
 import { BillsWidget } from './BillsWidget';
+import { LIVE_CHAT_BUTTON_ROOM } from '../vendor/liveChatButtonRoom';
 
 type ContractPaging = BillHistoryPaging & { contractId: number | undefined };
 
@@ -202,7 +203,8 @@ export default Bills;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
-  content: { paddingTop: 10, paddingBottom: wp('8%') },
+  // The area's live-chat button floats over the list's end: the last row stays clear of it.
+  content: { paddingTop: 10, paddingBottom: wp('8%') + LIVE_CHAT_BUTTON_ROOM },
   header: { paddingHorizontal: 24, marginBottom: wp('5%') },
   showMore: {
     flexDirection: 'row',

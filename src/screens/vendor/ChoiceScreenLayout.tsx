@@ -65,14 +65,16 @@ export const choiceStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
+  // Room for the back button on both sides; a long title wraps inside it instead of being cut.
   header: {
     width: '100%',
-    padding: wp('20%'),
+    paddingHorizontal: wp('12%'),
     paddingTop: wp('10%'),
+    paddingBottom: wp('20%'),
     backgroundColor: '#FFD700',
     alignItems: 'center',
   },
-  title: { fontSize: 23, textAlign: 'center' },
+  title: { fontSize: 23, textAlign: 'center', alignSelf: 'stretch', flexShrink: 1 },
   back: { position: 'absolute', top: 0, left: 0, padding: wp('2%'), zIndex: 2 },
   backIcon: { width: wp('7%'), height: wp('7%') },
 });

@@ -20,6 +20,7 @@ import { imageByName, imageIndex } from '../../ui/imageIndex';
 import { colors } from '../../ui/theme';
 import { menuTiles, tileHasDot, tileTarget } from './menuTiles';
 import { VendorScreens } from './VendorScreens';
+import { LIVE_CHAT_BUTTON_MARGIN, LIVE_CHAT_BUTTON_SIZE } from './liveChatButtonRoom';
 
 const MENU_IMAGE = require('../../assets/images/menu.png');
 
@@ -345,11 +346,11 @@ const styles = StyleSheet.create({
   handleIcon: { width: 22, height: 22 },
   chat: {
     position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: 70,
-    height: 70,
-    borderRadius: 35,
+    right: LIVE_CHAT_BUTTON_MARGIN,
+    bottom: LIVE_CHAT_BUTTON_MARGIN,
+    width: LIVE_CHAT_BUTTON_SIZE,
+    height: LIVE_CHAT_BUTTON_SIZE,
+    borderRadius: LIVE_CHAT_BUTTON_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.WHITE,
     alignItems: 'center',
