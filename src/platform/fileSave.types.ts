@@ -6,7 +6,7 @@ export interface SavedFile {
 
 /** Writes files the user keeps: downloaded PDFs and PDFs handed over as base64. */
 export interface FileSave {
-  /** Android asks for the storage read and write permissions; true when both are granted. */
+  /** Android 9 and older ask for the storage write permission; true when it is granted or not needed. */
   requestStoragePermissions(): Promise<boolean>;
   /** Saves a downloaded PDF where the user finds it and presents it where the platform can. */
   savePdf(fileName: string, bytes: Uint8Array): Promise<SavedFile>;

@@ -296,7 +296,11 @@ jest.mock('react-native-blob-util', () => {
       dirs: { DownloadDir: '/downloads', DocumentDir: '/documents', CacheDir: '/cache' },
       exists: jest.fn(async () => false),
       unlink: jest.fn(async () => undefined),
+      cp: jest.fn(async () => undefined),
       writeFile: jest.fn(async () => undefined),
+    },
+    MediaCollection: {
+      copyToMediaStore: jest.fn(async () => 'content://media/external/downloads/1'),
     },
     android: { addCompleteDownload: jest.fn(async () => undefined), actionViewIntent: jest.fn() },
     ios: { previewDocument: jest.fn(), openDocument: jest.fn() },

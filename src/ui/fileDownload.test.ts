@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
 import { Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { apiEnv } from '../api/apiClient';
 import { configureApiSession } from '../api/apiSession';
@@ -65,9 +65,8 @@ describe('downloadPDF', () => {
     expect(await download(`${API}/api/v5/bills/42/file`)).toEqual([undefined]);
     expect([...files.keys()]).toEqual(['file:///documents/invoice-42.pdf']);
     expect(files.get('file:///documents/invoice-42.pdf')).toEqual(PDF_BYTES);
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      'file:///documents/invoice-42.pdf',
-      expect.anything(),
+    expect(ReactNativeBlobUtil.ios.previewDocument).toHaveBeenCalledWith(
+      '/documents/invoice-42.pdf',
     );
   });
 
@@ -114,21 +113,66 @@ describe('downloadPDF', () => {
     expect([...files.keys()]).toEqual(['file:///documents/report_7.pdf']);
   });
 
-  it('on Android writes into the folder the user granted, asking only once', async () => {
-    const os = jest.replaceProperty(Platform, 'OS', 'android');
-    mockFetch(() => pdfResponse());
-    try {
-      await download(`${API}/x`, 'invoice-1');
-      await download(`${API}/x`, 'invoice-2');
-    } finally {
-      os.restore();
+  describe('on Android', () => {
+    function onAndroid(version: number) {
+      const os = jest.replaceProperty(Platform, 'OS', 'android');
+      const api = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+      return () => {
+        os.restore();
+        api.mockRestore();
+      };
     }
-    expect([...files.keys()].sort()).toEqual([
-      'content://picked/Download/invoice-1.pdf',
-      'content://picked/Download/invoice-2.pdf',
-    ]);
-    expect(FileSystem.Directory.pickDirectoryAsync).toHaveBeenCalledTimes(1);
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+
+    it('hands the file to the shared Downloads folder from Android 10 on, asking for nothing', async () => {
+      const restore = onAndroid(34);
+      mockFetch(() => pdfResponse());
+      try {
+        expect(await download(`${API}/x`, 'invoice-1')).toEqual([undefined]);
+      } finally {
+        restore();
+      }
+      expect(ReactNativeBlobUtil.MediaCollection.copyToMediaStore).toHaveBeenCalledWith(
+        { name: 'invoice-1.pdf', parentFolder: '', mimeType: 'application/pdf' },
+        'Download',
+        '/cache/invoice-1.pdf',
+      );
+      // The staged copy in the cache is gone once Downloads has the file.
+      expect(files.size).toBe(0);
+      expect(ReactNativeBlobUtil.ios.previewDocument).not.toHaveBeenCalled();
+    });
+
+    it('registers the file with the download manager and its notification before Android 10', async () => {
+      const restore = onAndroid(28);
+      mockFetch(() => pdfResponse());
+      try {
+        expect(await download(`${API}/x`, 'invoice-2')).toEqual([undefined]);
+      } finally {
+        restore();
+      }
+      expect(ReactNativeBlobUtil.fs.cp).toHaveBeenCalledWith(
+        '/cache/invoice-2.pdf',
+        '/downloads/invoice-2.pdf',
+      );
+      expect(ReactNativeBlobUtil.android.addCompleteDownload).toHaveBeenCalledWith(
+        expect.objectContaining({ path: '/downloads/invoice-2.pdf', showNotification: true }),
+      );
+    });
+
+    it('reports a failed hand-over and leaves no staged file', async () => {
+      const restore = onAndroid(34);
+      jest
+        .mocked(ReactNativeBlobUtil.MediaCollection.copyToMediaStore)
+        .mockRejectedValueOnce(new Error('no space'));
+      mockFetch(() => pdfResponse());
+      let result: unknown[];
+      try {
+        result = await download(`${API}/x`, 'invoice-3');
+      } finally {
+        restore();
+      }
+      expect(result[0]).toEqual(new Error('no space'));
+      expect(files.size).toBe(0);
+    });
   });
 });
 
