@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { requestLog, resetBackend } from './backendControl';
 
 // The sign-in stack against the test backend's seeded accounts (fixtures/users.json).

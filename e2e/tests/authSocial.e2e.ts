@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { requestLog, resetBackend } from './backendControl';
 
 // Provider sign-in in the browser build, with the backend's stand-in page playing Google's and

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { failNext, requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
@@ -103,4 +104,30 @@ test('a failed download shows an error and brings the download button back', asy
   await page.getByTestId('bill-file-download').click();
   await expect(page.getByText('Nepavyko atsisiųsti sąskaitos')).toBeVisible();
   await expect(page.getByTestId('bill-file-download')).toBeVisible();
+});
+
+test("the bill's PDF is drawn page by page by the app's PDF viewer", async ({ page }) => {
+  await startSignedIn(page, 'demo-token', { id: 1, invalidFields: [], roles: [{ name: 'Owner' }] });
+  const pdfRequests: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/static/files/invoice-7101.pdf'))
+      pdfRequests.push(request.headers());
+  });
+  const worker = page.waitForRequest('**/pdfjs/pdf.worker.min.mjs');
+  await page.goto('/vendor/miesto-bustas/contract/101/VENDOR_HOME');
+  await page.getByTestId('bill-file-line').click();
+  const viewer = page.getByTestId('bill-file-viewer');
+  await expect(viewer.locator('canvas[data-page="1"]')).toBeVisible();
+  await worker;
+  // The file lies on the API host, so the viewer's own request carries the key.
+  expect(pdfRequests.at(-1)?.['api-key']).toBeTruthy();
+  // The viewer draws the page: the canvas holds more than one colour.
+  const drawn = await viewer.locator('canvas[data-page="1"]').evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < pixels.length; i += 4 * 97) seen.add(pixels[i]);
+    return seen.size;
+  });
+  expect(drawn).toBeGreaterThan(1);
 });

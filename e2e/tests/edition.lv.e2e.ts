@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './axe';
 import { resetBackend } from './backendControl';
 
 // The Latvian edition's own build (EDITION=lv) against the same test backend: its language,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './axe';
 import { resetBackend } from './backendControl';
 
 test.beforeEach(async ({ request }) => {

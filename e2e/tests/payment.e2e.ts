@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { failNext, requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
@@ -164,7 +165,11 @@ test('with the pay service switched on, the payment screen starts at its step', 
   await openDashboard(page);
   await expect(page.getByTestId('bill-perlas-part')).toBeVisible();
   await page.getByTestId('bill-pay-button').click();
-  await expect(page.getByTestId('payment-perlas-step-consent')).toBeVisible();
-  await page.getByTestId('payment-perlas-close').click();
+  // The services tab holds a consent view of its own; this one is the payment screen's.
+  const step = page.locator(
+    '[data-testid="payment-perlas-step-consent"]:not([data-testid="services"] *)',
+  );
+  await expect(step).toBeVisible();
+  await step.getByTestId('payment-perlas-close').click();
   await expect(page.getByTestId('bills-widget')).toBeVisible();
 });

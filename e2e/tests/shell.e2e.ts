@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { requestLog, resetBackend, setSwitches } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
@@ -161,7 +162,7 @@ test.describe('signed in', () => {
       'src',
       /\/miesto-bustas-header\.png$/,
     );
-    await expect(page.getByTestId('placeholder-poll')).toBeVisible();
+    await expect(page.getByTestId('polls-screen')).toBeVisible();
     await expect
       .poll(async () =>
         (await requestLog(request)).includes(

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './axe';
 import { requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
@@ -49,11 +50,13 @@ test('from the dashboard into an organization: its menu, its unread dots and its
   await expect(dot(page, 'more')).toHaveCount(0);
   // The in-app entry uncovers the menu; the dashboard with its contract switcher is under it.
   await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'down');
-  await expect(page.getByTestId('vendor-contract-201')).toBeVisible();
+  await expect(page.getByTestId('vendor-home')).toBeVisible();
+  // The group holds one contract of this user only, so no contract switcher is drawn.
+  await expect(page.getByTestId('contract-select')).toHaveCount(0);
 
   // A tile covers the menu again and opens its screen in the organization stack.
   await page.getByTestId('vendor-menu-poll').click();
-  await expect(page.getByTestId('placeholder-poll')).toBeVisible();
+  await expect(page.getByTestId('polls-screen')).toBeVisible();
   await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
   expect(new URL(page.url()).pathname).not.toContain('undefined');
   await expect(page.getByTestId('tab-home')).toBeHidden();
@@ -86,7 +89,8 @@ test('choosing a group, then an organization, opens its area; switching the cont
   // Cover the menu to reach the switcher, then pick the organization's other contract.
   await page.getByTestId('vendor-panel-handle').click();
   await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
-  await page.getByTestId('vendor-contract-102').click();
+  await page.getByTestId('contract-select-change').click();
+  await page.getByTestId('select-contract-row-102').click();
 
   await waitForRequest(request, menuRequest(102));
   await waitForRequest(request, 'GET api/v5/contracts/102/unreads');

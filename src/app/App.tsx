@@ -12,6 +12,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { Root } from './Root';
 import { toastConfig } from './toastConfig';
+import editions from '../config/editions.json';
 
 // Nothing is written to the console log from here on; warnings and errors still are.
 // eslint-disable-next-line no-console
@@ -24,6 +25,12 @@ const fallback = <Text>Loading...</Text>;
 
 // A navigation request whose route no mounted navigator holds is dropped without a message.
 const dropUnhandled = () => undefined;
+
+// A browser tab is named after the app and the screen's own title (route names never show).
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} – ${editions.displayName}` : editions.displayName,
+};
 
 /** The top of every screen: navigation, the store, the root navigator and the toast host. */
 export default function App() {
@@ -39,6 +46,7 @@ export default function App() {
           // Screens open routes by name wherever they are registered (in a child navigator too).
           navigationInChildEnabled
           onUnhandledAction={dropUnhandled}
+          documentTitle={documentTitle}
         >
           <Provider store={store}>
             <Root />

@@ -3,13 +3,14 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { colors } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
 import type { GoBackHandle } from './CloseModal';
+import { getT } from '../i18n/i18n';
 
 /** Header back arrow: goes back one step; without a handle it does nothing. */
 export function BackModal(navigation?: GoBackHandle | null, tint?: string) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={getT()('app_accessibility.BACK')}
       testID="header-back"
       onPress={() => navigation?.goBack()}
     >

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
+import { getT } from '../i18n/i18n';
 
 /** The smallest navigation handle a header button needs. */
 export interface GoBackHandle {
@@ -15,7 +16,7 @@ export function CloseModal(navigation?: GoBackHandle | null, tint?: string) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="close"
+      accessibilityLabel={getT()('app_accessibility.CLOSE')}
       testID="header-close"
       hitSlop={HIT_SLOP}
       onPress={() => navigation?.goBack()}

@@ -5,9 +5,9 @@ import { useSelector } from 'react-redux';
 import { APP_ID_LT, bundleID } from '../config/constants';
 import { namespacedTranslator } from '../i18n/i18n';
 import { HomeStack } from '../screens/home/HomeStack';
-import { PlaceholderOffersStack as OffersStack } from '../screens/placeholder/PlaceholderOffersStack';
-import { PlaceholderProfileStack as ProfileStack } from '../screens/placeholder/PlaceholderProfileStack';
-import { PlaceholderServicesStack as ServicesStack } from '../screens/placeholder/PlaceholderServicesStack';
+import { OffersStack } from '../screens/offers/OffersStack';
+import { ProfileStack } from '../screens/profile/ProfileStack';
+import { ServicesStack } from '../screens/services/ServicesStack';
 import { select, type RootState } from '../store/store';
 import { colors } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
@@ -45,6 +45,8 @@ export function MainTabs() {
         // Every tab is built at once and keeps its state while another is shown.
         lazy: false,
         tabBarActiveTintColor: colors.CYAN_TEXT,
+        // The library's light grey falls below a readable contrast on white.
+        tabBarInactiveTintColor: colors.GREY_TEXT,
         tabBarBadgeStyle: styles.badge,
       }}
     >

@@ -5,6 +5,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { dispatch, store } from '../store/store';
+import { withAppOwnTexts } from './appOwnTexts';
 import { resourcesResolver } from './resourcesResolver';
 import { setDateLocale } from './setDateLocale';
 
@@ -60,8 +61,9 @@ const i18next = createInstance();
 
 async function addResourceBundle(lng: string): Promise<void> {
   try {
-    const resources = await resourcesResolver(lng);
-    if (!resources) return;
+    const found = await resourcesResolver(lng);
+    if (!found) return;
+    const resources = withAppOwnTexts(found, lng, NAMESPACE);
     Object.keys(resources).forEach((ns) => {
       // Not deep: every group the new texts carry replaces the held group as a whole.
       i18next.addResourceBundle(lng, ns, resources[ns], false, true);

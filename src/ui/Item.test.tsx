@@ -243,13 +243,13 @@ describe('Item kinds and presses', () => {
     expect(style(screen.getByTestId('item-message')).backgroundColor).toBe(colors.WHITE);
     expect(screen.queryByTestId('item-checkbox')).toBeNull();
     expect(style(screen.getByTestId('item-message-type')).backgroundColor).toBe('#f8efe0');
-    expect(style(screen.getByText('Planuojami darbai')).color).toBe('#f59e0b');
+    expect(style(screen.getByText('Planuojami darbai')).color).toBe('#8A5A00');
   });
 
   it('draws the message type tag of the details on white', async () => {
     await renderItem({ type: ITEM_TYPE_MESSAGE_TYPE, messageType: 'work' });
     expect(style(screen.getByTestId('item-message-type')).backgroundColor).toBe(colors.WHITE);
-    expect(style(screen.getByText('Planuojami darbai')).color).toBe('#f59e0b');
+    expect(style(screen.getByText('Planuojami darbai')).color).toBe('#8A5A00');
   });
 
   it('draws a request card with its stage, replies arrow and category, and presses it and its box apart', async () => {
@@ -311,7 +311,7 @@ describe('Item kinds and presses', () => {
 describe('Item texts and tints', () => {
   it.each([
     ['#DE4A36', 'rgba(222, 74, 54, 0.15)'],
-    [colors.BLUE_MAIN, 'rgba(0, 161, 181, 0.15)'],
+    [colors.BLUE_MAIN, 'rgba(0, 102, 128, 0.15)'],
     ['#fff', '#fff'],
     [undefined, undefined],
   ])('tints %p as %p', (base, tint) => {
@@ -321,7 +321,7 @@ describe('Item texts and tints', () => {
   it('tints an unread message from the main blue when no organization is chosen', async () => {
     await renderItem({ type: ITEM_TYPE_MESSAGE, item: MESSAGE });
     expect(style(screen.getByTestId('item-message')).backgroundColor).toBe(
-      'rgba(0, 161, 181, 0.15)',
+      'rgba(0, 102, 128, 0.15)',
     );
   });
 

@@ -105,12 +105,13 @@ export interface ItemProps {
 
 type Props = ItemProps & { t: TFunction; selectedOrganization: OrganizationColours };
 
+// Tag texts are darker shades of their hues, so each reads at 4.5:1 on its tinted ground.
 type MessageTypeLook = { key: string; color: string; ground: string };
 const MESSAGE_TYPES: Record<string, MessageTypeLook> = {
   personal: { key: 'app_messages.TYPE_PERSONAL', color: colors.BLUE_MAIN, ground: colors.BLUE_TAG },
   news: { key: 'app_messages.TYPE_NEWS', color: colors.BLUE_MAIN, ground: colors.BLUE_TAG },
-  work: { key: 'app_messages.TYPE_WORK', color: '#f59e0b', ground: '#f8efe0' },
-  calculation: { key: 'app_messages.TYPE_CALCULATION', color: '#4bd399', ground: '#e4f4ee' },
+  work: { key: 'app_messages.TYPE_WORK', color: '#8A5A00', ground: '#f8efe0' },
+  calculation: { key: 'app_messages.TYPE_CALCULATION', color: '#1E6B4A', ground: '#e4f4ee' },
   territory_cleaning: {
     key: 'app_messages.TYPE_TERITORY_CLEANING',
     color: colors.BLUE_MAIN,
@@ -409,7 +410,7 @@ class ItemBase extends Component<Props> {
         style={[styles.messageCard, { backgroundColor: unread ? unreadTint(base) : colors.WHITE }]}
       >
         <View style={styles.topLine}>
-          {unread ? this.renderCheckbox() : null}
+          {unread ? this.renderCheckbox(message.title) : null}
           <Text style={[text('regularText', 'TEXT_18', colors.GREY_TEXT), emphasis]}>
             {message.date ? parseUTCDate(message.date) : ''}
           </Text>
@@ -426,14 +427,17 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  renderCheckbox(): ReactNode {
+  /** `label` names the box for screen readers (the row's title). */
+  renderCheckbox(label?: string | null): ReactNode {
     const color = this.organization().backgroundColor || colors.BLUE_MAIN;
     const { isChecked, onCheckboxPress } = this.props;
     return (
       <TouchableOpacity
         testID="item-checkbox"
         accessibilityRole="checkbox"
+        accessibilityLabel={label ?? undefined}
         accessibilityState={{ checked: !!isChecked }}
+        aria-checked={!!isChecked}
         activeOpacity={0.5}
         onPress={() => onCheckboxPress?.()}
         style={styles.checkboxGround}
@@ -509,7 +513,7 @@ class ItemBase extends Component<Props> {
         ]}
       >
         <View style={styles.topLine}>
-          {unread ? this.renderCheckbox() : null}
+          {unread ? this.renderCheckbox(ticket.description) : null}
           <View style={[styles.dot, { backgroundColor: accent }]} />
           <Text style={[text('boldText', 'TEXT_15', accent), styles.flex]}>
             {this.getStageTranslation()}
@@ -573,6 +577,9 @@ const ConnectedItem = connect(mapStateToProps)(
 
 /** The list row: the store gives it the selected organization, the translation wrapper its `t`. */
 export const Item = withTranslation(ConnectedItem);
+
+/** The same row with the organization and `t` passed in: long lists read the store once. */
+export const ItemRow = ItemBase as unknown as ComponentType<Props>;
 
 const styles = StyleSheet.create({
   container: { width: '100%' },

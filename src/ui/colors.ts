@@ -1,7 +1,9 @@
 // The app's colour tokens. Some names keep their historic spelling (GREY_SEPERATOR,
 // GREY_INACTIVE_BOTTOM_MENIU) because screens read them by that name.
+// Text and buttons in the main blue reach a 4.5:1 contrast on white (and white on them), so the
+// main and cyan text tokens use the palette's deep blue of the logo.
 export const colors = Object.freeze({
-  BLUE_MAIN: '#00A1B5',
+  BLUE_MAIN: '#006680',
   BLUE_TAG: '#E1F6F9',
   BLUE_FACEBOOK: '#3667B8',
   GREY_DISABLED_BUTTON: '#b6b7b8',
@@ -13,7 +15,7 @@ export const colors = Object.freeze({
   GREY_TEXT: '#6D6B6B',
   GREY_TEXT_2: '#6D6D6D',
   GREY_TEXT_3: '#707070',
-  CYAN_TEXT: '#02A1B5',
+  CYAN_TEXT: '#006680',
   DARK_BLUE_TEXT: '#1D3058',
   GREY_INACTIVE_BUTTON: '#B5B4B4',
   GREY_INACTIVE_BOTTOM_MENIU: '#D9D9D9',
@@ -21,10 +23,12 @@ export const colors = Object.freeze({
   GREY_DARK: '#908E8F',
   GREY_LIGHT: '#231F20',
   GREY_SEPERATOR: '#E2E2E2',
-  RED_ERROR: '#DE4A36',
+  // Error texts, the Google button and the toasts carry white or sit on white: each reaches
+  // 4.5:1 with a shade of the palette (the delete red and the logo's dark green).
+  RED_ERROR: '#DC2626',
   RED_ERROR_LIGHT: '#ffebeb',
   RED_POLLS_MY_VOTE: '#ffebeb',
-  RED_GOOGLE: '#DC4938',
+  RED_GOOGLE: '#DC2626',
   RED_DELETE_PROFILE: '#DC2626',
   RED_VOSTREL: '#E5001C',
   GREEN_POLLS_MY_VOTE: '#E5F8EF',
@@ -41,8 +45,8 @@ export const colors = Object.freeze({
   GREEN_LOGO: '#92AB00',
   DARK_GREEN_LOGO: '#377D37',
   BLUE_LOGO: '#006680',
-  MESSAGE_SUCCESS: '#66B80F',
-  MESSAGE_FAIL: '#FF3C45',
+  MESSAGE_SUCCESS: '#377D37',
+  MESSAGE_FAIL: '#DC2626',
   MESSAGE_INFO: '#039BE5',
   MESSAGE_WARNING: '#FFAB00',
 } as const);

@@ -20,6 +20,7 @@ import { MyHeader } from '../../ui/controls/MyHeader';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, wp } from '../../ui/theme';
+import { getT } from '../../i18n/i18n';
 
 export interface EnvChangerProps {
   isVisible: boolean;
@@ -75,7 +76,7 @@ export class EnvChanger extends Component<EnvChangerProps, State> {
             style={StyleSheet.absoluteFill}
             onPress={onClose}
             testID="env-changer-backdrop"
-            accessibilityLabel="Close"
+            accessibilityLabel={getT()('app_accessibility.CLOSE')}
           />
           {this.state.showEnvList ? this.renderEnvList() : this.renderForm()}
         </View>

@@ -354,6 +354,7 @@ export class LoginScreen extends Component<LoginProps, State> {
           </View>
           <Input
             stateName="password"
+            accessibilityLabel={this.t('PASSWORD')}
             required
             emptyErrorLabel={this.t('INPUT_REQUIRED')}
             feedBack={errors.password}

@@ -6,6 +6,7 @@ import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, fonts } from '../../ui/theme';
 import { bellBadge } from './bellBadge';
+import { getT } from '../../i18n/i18n';
 
 export interface HomeHeaderProps {
   /** The navigation handle of the screen whose header this is. */
@@ -20,7 +21,7 @@ export function HomeHeader({ navigation, count }: HomeHeaderProps) {
     <View style={styles.row} testID="home-header">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="messages"
+        accessibilityLabel={getT()('app_accessibility.NOTIFICATIONS')}
         hitSlop={8}
         onPress={() => navigation.navigate(RouteNames.NOTIFICATIONS)}
         testID="home-header-bell"
@@ -40,7 +41,7 @@ export function HomeHeader({ navigation, count }: HomeHeaderProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="menu"
+        accessibilityLabel={getT()('app_accessibility.OPEN_MENU')}
         hitSlop={8}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         style={styles.menu}

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, wp } from '../../ui/theme';
+import { getT } from '../../i18n/i18n';
 
 interface Props {
   title: string;
@@ -28,7 +29,7 @@ export function ChoiceScreenLayout({ title, testID, children }: Props) {
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={getT()('app_accessibility.BACK')}
         onPress={() => navigation.goBack()}
         style={styles.back}
         testID="choice-back"

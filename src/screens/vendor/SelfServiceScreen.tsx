@@ -9,6 +9,7 @@ import type { RootState } from '../../store/store';
 import { Text } from '../../ui/controls/Text';
 import { colors, fonts } from '../../ui/theme';
 import { remoteImage } from '../home/remoteImage';
+import { getT } from '../../i18n/i18n';
 
 const ARROW_LEFT = require('../../assets/images/arrow-left.png');
 
@@ -38,7 +39,7 @@ export function BackArrow(
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="back"
+        accessibilityLabel={getT()('app_accessibility.BACK')}
         onPress={onPress}
         testID="self-service-back"
       >

@@ -15,6 +15,7 @@ import { CollapsibleList } from './CollapsibleList';
 import { setOrg } from './resolveVendorLink';
 import { clearedOneOffFields, vendorLinkStatus, type VendorRouteParams } from './vendorLink';
 import { VendorRouteContext, type VendorRouteValue } from './VendorRouteContext';
+import { getT } from '../../i18n/i18n';
 
 const ARROW_LEFT = require('../../assets/images/arrow-left.png');
 
@@ -71,7 +72,7 @@ function BackArrowButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={getT()('app_accessibility.BACK')}
       hitSlop={{ top: 20, bottom: 20, left: 30, right: 30 }}
       onPress={onPress}
       testID="vendor-back"

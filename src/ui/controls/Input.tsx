@@ -52,6 +52,10 @@ export interface InputProps {
   isMoney?: boolean;
   isDate?: boolean;
   currency?: string;
+  /** For fields without a visible label (the meter mode draws none). */
+  accessibilityLabel?: string;
+  /** What the icon button at the right end does, for screen readers. */
+  rightButtonLabel?: string;
   testID?: string;
 }
 
@@ -162,6 +166,8 @@ class InputBase extends Component<Props, State> {
     return (
       <TextInput
         testID={p.testID}
+        // The visible title names the field for screen readers too.
+        accessibilityLabel={p.accessibilityLabel ?? p.label ?? p.placeholder}
         value={this.state.value}
         editable={this.isEditable()}
         autoCorrect={false}
@@ -193,7 +199,15 @@ class InputBase extends Component<Props, State> {
     const { rightIcon, onRightButtonPress } = this.props;
     if (!rightIcon || !onRightButtonPress) return null;
     return (
-      <TouchableOpacity testID="input-right-button" onPress={() => onRightButtonPress()}>
+      <TouchableOpacity
+        testID="input-right-button"
+        accessibilityRole="button"
+        // The field's only icon button shows or hides a password unless the caller names it.
+        accessibilityLabel={
+          this.props.rightButtonLabel ?? this.props.t('app_accessibility.SHOW_PASSWORD')
+        }
+        onPress={() => onRightButtonPress()}
+      >
         <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />
       </TouchableOpacity>
     );

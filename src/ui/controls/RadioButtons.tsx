@@ -53,6 +53,7 @@ export class RadioButtons extends Component<RadioButtonsProps> {
         testID={`radio-${index}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: selected, disabled: selected }}
+        aria-checked={selected}
         disabled={selected}
         onPress={() => onRadioSelect?.(stateName, index)}
         style={styles.row}

@@ -10,6 +10,7 @@ export interface SwitchProps {
   /** Track colour when on. */
   color?: string;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 const THUMB = '#FFFFFF';
@@ -19,11 +20,19 @@ const THUMB_DISABLED = 'rgba(255, 255, 255, 0.6)';
  * A small on/off toggle. It is controlled: without `onChange` a flip springs back, because the
  * shown position always follows `value`.
  */
-export function Switch({ value = false, onChange, disabled = false, color, testID }: SwitchProps) {
+export function Switch({
+  value = false,
+  onChange,
+  disabled = false,
+  color,
+  testID,
+  accessibilityLabel,
+}: SwitchProps) {
   const onColor = color || colors.BLUE_MAIN;
   return (
     <NativeSwitch
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       disabled={disabled}
       onValueChange={disabled ? undefined : onChange}

@@ -20,7 +20,7 @@ export class Tabs extends Component<TabsProps> {
 
   render(): ReactNode {
     return (
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {this.props.data.map((label, index) => this.renderTab(label, index))}
       </View>
     );
@@ -41,7 +41,8 @@ export class Tabs extends Component<TabsProps> {
         onPress={() => onTabChange?.(stateName, index)}
         style={[styles.tab, { borderBottomColor: color }]}
       >
-        <Text style={[styles.label, { color }]}>{label}</Text>
+        {/* An unchosen label is a darker grey than its line, so it stays readable. */}
+        <Text style={[styles.label, { color: selected ? color : colors.GREY_TEXT }]}>{label}</Text>
       </TouchableOpacity>
     );
   }

@@ -18,7 +18,7 @@ describe('Text', () => {
       {},
       { fontFamily: fonts.regularText, color: '#000000', fontSize: textSizes.TEXT_11 },
     ],
-    ['a colour token', { color: 'BLUE_MAIN' }, { color: '#00A1B5' }],
+    ['a colour token', { color: 'BLUE_MAIN' }, { color: '#006680' }],
     ['a colour value', { color: '#123456' }, { color: '#123456' }],
     ['a name no token defines', { color: 'BACKGROUND_MAIN' }, { color: 'BACKGROUND_MAIN' }],
     ['a size as a number', { size: 15 }, { fontSize: textSizes.TEXT_15 }],

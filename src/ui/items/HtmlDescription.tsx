@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { openExternalLink, safeExternalUrl } from '../openExternalLink';
 import { colors, fonts, textSizes } from '../theme';
 
 /** One run of text with the emphasis its surrounding tags give it. */
@@ -9,6 +10,8 @@ export interface HtmlRun {
   bold: boolean;
   italic: boolean;
   underline: boolean;
+  /** A link's address, only when the system may open it (web, mail, phone). */
+  href?: string;
 }
 
 const BLOCK_TAGS = new Set([
@@ -29,7 +32,22 @@ const BLOCK_TAGS = new Set([
   'blockquote',
   'section',
 ]);
-const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title']);
+// Their content is code or a foreign document, never text for the reader.
+const SKIPPED_TAGS = new Set([
+  'script',
+  'style',
+  'head',
+  'title',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+  'textarea',
+  'select',
+  'noscript',
+]);
 
 const NAMED_ENTITIES: Record<string, string> = {
   amp: '&',
@@ -67,46 +85,119 @@ function decodeEntities(text: string): string {
   });
 }
 
+type HtmlToken =
+  | { kind: 'text'; text: string }
+  | { kind: 'tag'; name: string; closing: boolean; selfClosing: boolean; attributes: string };
+
+/** The index of the `>` that ends a tag begun at `from`, skipping quoted attribute values. */
+function tagEnd(html: string, from: number): number {
+  let quote: string | null = null;
+  for (let i = from; i < html.length; i += 1) {
+    const ch = html[i];
+    if (quote) {
+      if (ch === quote) quote = null;
+    } else if (ch === '"' || ch === "'") {
+      quote = ch;
+    } else if (ch === '>') {
+      return i;
+    }
+  }
+  return -1;
+}
+
+function tokenize(html: string): HtmlToken[] {
+  const tokens: HtmlToken[] = [];
+  let i = 0;
+  while (i < html.length) {
+    const open = html.indexOf('<', i);
+    if (open < 0) {
+      tokens.push({ kind: 'text', text: html.slice(i) });
+      break;
+    }
+    if (open > i) tokens.push({ kind: 'text', text: html.slice(i, open) });
+    if (html.startsWith('<!--', open)) {
+      const close = html.indexOf('-->', open + 4);
+      i = close < 0 ? html.length : close + 3;
+      continue;
+    }
+    const tag = /^<(\/?)([a-z][a-z0-9]*)/i.exec(html.slice(open, open + 40));
+    if (!tag && !/^<[!?/]/.test(html.slice(open, open + 2))) {
+      // A lone "<" in the text, as in "a < b".
+      tokens.push({ kind: 'text', text: '<' });
+      i = open + 1;
+      continue;
+    }
+    const end = tagEnd(html, open + 1);
+    // A tag cut off at the end is dropped with everything after it.
+    if (end < 0) break;
+    if (tag) {
+      const inner = html.slice(open + tag[0].length, end);
+      tokens.push({
+        kind: 'tag',
+        name: (tag[2] ?? '').toLowerCase(),
+        closing: tag[1] === '/',
+        selfClosing: /\/\s*$/.test(inner),
+        attributes: inner,
+      });
+    }
+    // Doctype, processing instructions and the like are dropped.
+    i = end + 1;
+  }
+  return tokens;
+}
+
+/** The value of one attribute of a tag, entities decoded; undefined when absent. */
+function attribute(attributes: string, wanted: string): string | undefined {
+  const pattern = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
+  for (const match of attributes.matchAll(pattern)) {
+    if ((match[1] ?? '').toLowerCase() === wanted) {
+      return decodeEntities(match[2] ?? match[3] ?? match[4] ?? '');
+    }
+  }
+  return undefined;
+}
+
 /**
- * Reads the small HTML of offer texts into runs of plain text. Markup is never executed: tags only
- * set emphasis or break lines, and everything else is dropped.
+ * Reads the small HTML of server texts into runs of plain text. Markup is never executed: tags
+ * only set emphasis, break lines or mark a link whose address the system may open; every other
+ * tag and attribute is dropped.
  */
 export function htmlToRuns(html: string): HtmlRun[] {
   const runs: HtmlRun[] = [];
   let bold = 0;
   let italic = 0;
   let underline = 0;
+  // One entry per open link; null for a link whose address is refused.
+  const links: (string | null)[] = [];
   let skipping: string | null = null;
   const push = (text: string) => {
     if (!text) return;
     const last = runs[runs.length - 1];
+    const href = links[links.length - 1] ?? undefined;
     const style = { bold: bold > 0, italic: italic > 0, underline: underline > 0 };
     if (
       last &&
       last.bold === style.bold &&
       last.italic === style.italic &&
-      last.underline === style.underline
+      last.underline === style.underline &&
+      last.href === href
     ) {
       last.text += text;
     } else {
-      runs.push({ text, ...style });
+      runs.push(href ? { text, ...style, href } : { text, ...style });
     }
   };
-  const tokens = html.split(/(<[^>]*>)/);
-  for (const token of tokens) {
-    const tag = /^<\s*(\/?)\s*([a-z0-9]+)[^>]*?(\/?)\s*>$/i.exec(token);
-    if (!tag) {
-      if (token.startsWith('<')) continue; // comments, doctype and broken tags
-      if (!skipping) push(decodeEntities(token.replace(/\s+/g, ' ')));
+  for (const token of tokenize(html)) {
+    if (token.kind === 'text') {
+      if (!skipping) push(decodeEntities(token.text.replace(/\s+/g, ' ')));
       continue;
     }
-    const closing = tag[1] === '/';
-    const name = (tag[2] ?? '').toLowerCase();
+    const { name, closing } = token;
     if (skipping) {
       if (closing && name === skipping) skipping = null;
       continue;
     }
-    if (SKIPPED_TAGS.has(name) && !closing && tag[3] !== '/') {
+    if (SKIPPED_TAGS.has(name) && !closing && !token.selfClosing) {
       skipping = name;
       continue;
     }
@@ -114,7 +205,10 @@ export function htmlToRuns(html: string): HtmlRun[] {
     if (name === 'b' || name === 'strong') bold = Math.max(0, bold + step);
     else if (name === 'i' || name === 'em') italic = Math.max(0, italic + step);
     else if (name === 'u') underline = Math.max(0, underline + step);
-    else if (name === 'li' && !closing) push('\n• ');
+    else if (name === 'a') {
+      if (closing) links.pop();
+      else if (!token.selfClosing) links.push(safeExternalUrl(attribute(token.attributes, 'href')));
+    } else if (name === 'li' && !closing) push('\n• ');
     else if (BLOCK_TAGS.has(name)) push('\n');
   }
   // Line breaks collapse to one, and none is left at either end.
@@ -135,7 +229,10 @@ export interface HtmlDescriptionProps {
   baseStyle?: StyleProp<TextStyle>;
 }
 
-/** Offer texts written in HTML, shown as styled plain text. */
+/**
+ * Server texts written in HTML, shown as styled plain text; a link opens in the system browser
+ * only when its address is a web, mail or phone address.
+ */
 export function HtmlDescription({
   html,
   contentWidth,
@@ -153,7 +250,14 @@ export function HtmlDescription({
             run.bold ? styles.bold : null,
             run.italic ? styles.italic : null,
             run.underline ? styles.underline : null,
+            run.href ? styles.link : null,
           ]}
+          {...(run.href
+            ? {
+                accessibilityRole: 'link' as const,
+                onPress: () => void openExternalLink(run.href),
+              }
+            : null)}
         >
           {run.text}
         </Text>
@@ -167,4 +271,5 @@ const styles = StyleSheet.create({
   bold: { fontFamily: fonts.boldText },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
+  link: { color: colors.BLUE_MAIN, textDecorationLine: 'underline' },
 });
