@@ -3,6 +3,7 @@ import { createHmac } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext, RouteModule } from '../context';
+import { originOf, withOrigin } from './contracts';
 
 // The app-wide context: health check, live-chat identity, the organization area's menu and the
 // unread marks of a contract. fixtures/unreads.json holds, per contract id, its holder and its
@@ -65,7 +66,9 @@ export const register: RouteModule = (app, ctx) => {
         { isActiveForApp?: boolean }[]
       >;
       const items = menus[String(contractId)] ?? menus.default ?? [];
-      return isActiveForApp === '1' ? items.filter((item) => item.isActiveForApp) : items;
+      const shown = isActiveForApp === '1' ? items.filter((item) => item.isActiveForApp) : items;
+      // Icon addresses are absolute, as a real server gives them.
+      return withOrigin(shown, originOf(request));
     },
   );
 

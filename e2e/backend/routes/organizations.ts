@@ -2,7 +2,7 @@ import type { MultipartFile, MultipartValue } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../context';
-import { solidPng } from '../demoFiles';
+import { iconSvg, namedPanelSvg } from '../demoArt';
 import type { Json } from '../state';
 import { contractRecords, groupRecords, originOf, withOrigin } from './contracts';
 
@@ -210,25 +210,28 @@ export const register: RouteModule = (app, ctx) => {
     return reply.code(201).send({ id });
   });
 
-  // Logos named after a group's slug take its colour; any other name a grey one.
+  // Logos and banners are drawn with the group's name in its colour; icons are line drawings
+  // of their module. Names only pick a drawing: nothing is read from disk.
   app.get<{ Params: { file: string } }>('/static/logos/:file', async (request, reply) => {
-    const match = /^([a-z0-9-]{1,60})\.png$/.exec(request.params.file);
+    const match = /^([a-z0-9-]{1,60})\.(png|svg)$/.exec(request.params.file);
     if (!match) return reply.code(404).send({ message: 'Not found' });
-    const slug = match[1].replace(/-header$/, '');
-    const group = groupRecords(ctx).find((item) => item.slug === slug);
-    return reply.type('image/png').send(solidPng(group?.color ?? '#9e9e9e', 160, 35));
+    const name = match[1];
+    const banner = /^banner-(\d+)/.exec(name);
+    const slug = name.replace(/-header$/, '');
+    const group = groupRecords(ctx).find((item) =>
+      banner ? String(item.id) === banner[1] : item.slug === slug,
+    );
+    const title = String(group?.title ?? 'Dwelvin');
+    const [width, height] = banner ? [640, 240] : name.endsWith('-header') ? [240, 48] : [320, 70];
+    return reply
+      .type('image/svg+xml')
+      .send(namedPanelSvg(title, String(group?.color ?? '#6D6B6B'), width, height));
   });
 
   app.get<{ Params: { file: string } }>('/static/icons/:file', async (request, reply) => {
-    if (!/^[a-z0-9-]{1,60}\.svg$/.test(request.params.file)) {
-      return reply.code(404).send({ message: 'Not found' });
-    }
-    return reply
-      .type('image/svg+xml')
-      .send(
-        '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">' +
-          '<rect x="3" y="3" width="18" height="18" rx="4" fill="#1F6FEB"/></svg>',
-      );
+    const match = /^([a-z0-9-]{1,60})\.svg$/.exec(request.params.file);
+    if (!match) return reply.code(404).send({ message: 'Not found' });
+    return reply.type('image/svg+xml').send(iconSvg(match[1]));
   });
 
   // Simple pages for the addresses the fixtures give (FAQ, "about", banner buttons).
