@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
 
 import { DEFAULT_E2E_PORT, WEB_DIST_DIR, webBuildEnv } from './webBuildEnv';
 
@@ -21,6 +23,33 @@ export function buildWeb(port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_P
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  copyPdfWorker();
+  copyFonts();
+}
+
+// The browser build's font faces: WOFF2 subsets of the three weights the theme uses, served
+// from /fonts/ (src/platform/appFontLoader.web.ts names them).
+function copyFonts() {
+  const source = path.join(
+    path.dirname(require.resolve('@fontsource/inter/package.json')),
+    'files',
+  );
+  const target = path.join(WEB_DIST_DIR, 'fonts');
+  mkdirSync(target, { recursive: true });
+  for (const subset of ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext']) {
+    for (const weight of [400, 500, 700]) {
+      const name = `inter-${subset}-${weight}-normal.woff2`;
+      copyFileSync(path.join(source, name), path.join(target, name));
+    }
+  }
+}
+
+/** pdf.js runs its parser in a worker loaded from its own file, which the bundler does not emit. */
+function copyPdfWorker() {
+  const worker = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
+  const target = path.join(WEB_DIST_DIR, 'pdfjs');
+  mkdirSync(target, { recursive: true });
+  copyFileSync(worker, path.join(target, 'pdf.worker.min.mjs'));
 }
 
 if (require.main === module) buildWeb();
