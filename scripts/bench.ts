@@ -145,6 +145,51 @@ async function series(browser: Browser, what: 'login' | 'dashboard', slowdown: n
   return loads;
 }
 
+/**
+ * The inbox with 5,000 messages (the backend's generated contract of the tenant): time
+ * from the bell to the first rows, then rows loaded and rows mounted after scrolling on.
+ */
+async function inboxFigures(browser: Browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.sessionStorage.setItem('auth_token', 'tenant-token');
+      window.localStorage.setItem(
+        'root',
+        JSON.stringify({
+          authentication: JSON.stringify({ features: [], user: { id: 2, invalidFields: [] } }),
+          _persist: JSON.stringify({ version: 0, rehydrated: true }),
+        }),
+      );
+    });
+    await page.goto(base);
+    await page.getByTestId('home-header-bell').click();
+    const start = Date.now();
+    await page.getByTestId('item-message').first().waitFor();
+    const firstRows = Date.now() - start;
+    const box = await page.getByTestId('message-list').boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(150);
+    }
+    const log: string[] = (
+      (await (await fetch(`${base}/__control/log`)).json()) as { log: string[] }
+    ).log;
+    const pages = log.filter((line) => line.startsWith('GET api/v5/messages?')).length;
+    const mounted = await page.getByTestId('item-message').count();
+    console.log(
+      `inbox of 5000 messages: first rows ${firstRows} ms after the bell; after scrolling ` +
+        `${pages * 10} rows loaded, ${mounted} mounted`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const budget = JSON.parse(
     fs.readFileSync(path.join(__dirname, 'benchBudget.json'), 'utf8'),
@@ -206,6 +251,7 @@ async function main() {
         }
       }
     }
+    await inboxFigures(browser);
   } finally {
     await browser.close();
     if (backend.pid) process.kill(-backend.pid, 'SIGTERM');

@@ -18,6 +18,9 @@ export function buildWeb(port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_P
         ...webBuildEnv(port),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
+        // Modules and exports the app never uses are left out of the browser bundle.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         CI: process.env.CI ?? '1',
       },
     },

@@ -1,5 +1,8 @@
+import { type Page } from '@playwright/test';
+
 import { expect, test } from './axe';
 import { resetBackend } from './backendControl';
+import { startSignedIn } from './startSignedIn';
 
 // The Latvian edition's own build (EDITION=lv) against the same test backend: its language,
 // its tabs and the dashboard parts that differ from the Lithuanian edition.
@@ -8,7 +11,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function signIn(page: import('@playwright/test').Page) {
+async function signIn(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByTestId('login-email').fill('demo@dwelvin.test');
@@ -27,5 +30,28 @@ test('the demo account signs in to Latvian texts and tabs without the services t
   await expect(page.getByTestId('tab-services')).toHaveCount(0);
   // The edition's default language is Latvian, and none of its texts are Lithuanian.
   await expect(page.locator('html')).toHaveAttribute('lang', /^lv/);
-  await expect(page.locator('body')).not.toContainText('Sveiki atvykę');
+  await expect(page.getByText('Laipni lūdzam Dwelvin')).toBeVisible();
+  for (const lithuanian of ['Sveiki atvykę', 'Daugiau', 'Į savitarną', 'Specialūs pasiūlymai']) {
+    await expect(page.getByText(lithuanian, { exact: false })).toHaveCount(0);
+  }
+});
+
+test('the production server offers exactly Latvian and Russian', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/home');
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('profile-row-LANGUAGE_SCREEN_TITLE').click();
+  const screen = page.getByTestId('language-screen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByText('Latviešu')).toBeVisible();
+  await expect(screen.getByText('Русский')).toBeVisible();
+  for (const other of ['Lietuvių', 'English']) {
+    await expect(screen.getByText(other)).toHaveCount(0);
+  }
+});
+
+test('the organization dashboard shows the meters card', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/vendor/miesto-bustas/contract/101/VENDOR_HOME');
+  await expect(page.getByTestId('meters-widget')).toBeVisible();
 });

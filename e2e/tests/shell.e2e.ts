@@ -239,7 +239,7 @@ test.describe('drawer and web pages', () => {
     await page.goto('/');
     await page.getByTestId('header-menu').click();
     await page.getByTestId('drawer-item-0').click();
-    await expect(page.getByTestId('placeholder-offers')).toBeVisible();
+    await expect(page.getByTestId('offers-list')).toBeVisible();
     await page.getByTestId('drawer-item-1').click();
     await expect(page.getByTestId('vendor-selection')).toBeVisible();
   });

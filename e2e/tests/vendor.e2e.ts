@@ -49,7 +49,7 @@ test('from the dashboard into an organization: its menu, its unread dots and its
   await expect(page.getByTestId('vendor-menu-more')).toBeVisible();
   await expect(dot(page, 'more')).toHaveCount(0);
   // The in-app entry uncovers the menu; the dashboard with its contract switcher is under it.
-  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'down');
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('data-panel', 'down');
   await expect(page.getByTestId('vendor-home')).toBeVisible();
   // The group holds one contract of this user only, so no contract switcher is drawn.
   await expect(page.getByTestId('contract-select')).toHaveCount(0);
@@ -57,7 +57,7 @@ test('from the dashboard into an organization: its menu, its unread dots and its
   // A tile covers the menu again and opens its screen in the organization stack.
   await page.getByTestId('vendor-menu-poll').click();
   await expect(page.getByTestId('polls-screen')).toBeVisible();
-  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('data-panel', 'up');
   expect(new URL(page.url()).pathname).not.toContain('undefined');
   await expect(page.getByTestId('tab-home')).toBeHidden();
 
@@ -88,7 +88,7 @@ test('choosing a group, then an organization, opens its area; switching the cont
 
   // Cover the menu to reach the switcher, then pick the organization's other contract.
   await page.getByTestId('vendor-panel-handle').click();
-  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('data-panel', 'up');
   await page.getByTestId('contract-select-change').click();
   await page.getByTestId('select-contract-row-102').click();
 
@@ -115,7 +115,7 @@ test('a link to a contract’s bill screen opens that screen for that contract',
   await waitForRequest(request, menuRequest(101));
   await waitForRequest(request, 'GET api/v5/contracts/101/invoices/last');
   // The panel stays up over the link's screen.
-  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('aria-valuetext', 'up');
+  await expect(page.getByTestId('vendor-panel')).toHaveAttribute('data-panel', 'up');
 });
 
 for (const [name, path, contract] of [

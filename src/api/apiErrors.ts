@@ -16,6 +16,26 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * A 2xx answer that is not the record the app reads (an HTML page from a captive portal, null,
+ * a record where a list belongs): a failed request, so the store keeps what it had.
+ */
+export class MalformedAnswerError extends ApiError {
+  constructor() {
+    // No status and no text of its own: the screen's toast shows its generic texts.
+    super({ status: 0 });
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+/** An answer that arrived after the session that asked for it ended (logout or another sign-in). */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('Session ended');
+    this.name = 'SessionEndedError';
+  }
+}
+
 /** The body of a 422 answer, passed on as the server sent it. */
 export interface ValidationErrorBody {
   message?: string;

@@ -19,6 +19,9 @@ const noSession: ApiSession = {
 
 let current: ApiSession = noSession;
 
+// Counts sign-ins and logouts: an answer to a request sent in an earlier session is dropped.
+let sessionNumber = 0;
+
 export function configureApiSession(session: ApiSession): void {
   current = session;
 }
@@ -28,4 +31,12 @@ export const apiSession = {
   getLanguage: (): string => current.getLanguage() || '',
   forceLogout: (): void => current.forceLogout(),
   uploadLogout: (): void => (current.uploadLogout ?? current.forceLogout)(),
+  /** The session of this moment; pass it to `sameSession` when the answer arrives. */
+  session: (): number => sessionNumber,
+  /** A sign-in or logout ends the session: every answer still on its way is dropped. */
+  endSession: (): void => {
+    sessionNumber += 1;
+  },
+  /** True while no sign-in or logout happened since `start` was taken. */
+  sameSession: (start: number): boolean => start === sessionNumber,
 };

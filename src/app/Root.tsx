@@ -8,12 +8,25 @@ import { setAppBadge } from '../platform/appBadge';
 import { initErrorReports } from '../platform/errorReports';
 import { splashScreen } from '../platform/splashScreen';
 import { Auth } from '../screens/auth/Auth';
+import { AddContract } from '../screens/contracts/AddContract';
+import { AddContractFail } from '../screens/contracts/AddContractFail';
+import { CustomerForm } from '../screens/contracts/CustomerForm';
+import { EditContract } from '../screens/contracts/EditContract';
+import { ObjectsList } from '../screens/contracts/ObjectsList';
+import { RequestDetails } from '../screens/help-desk/RequestDetails';
+import { SelectContractModal } from '../screens/contracts/SelectContractModal';
+import { LiveChat } from '../screens/live-chat/LiveChat';
 import { Payment } from '../screens/payments/Payment';
+import { PollSignature } from '../screens/polls/PollSignature';
+import { PdfFileView } from '../screens/payments/PdfFileView';
+import { PerlasFaq } from '../screens/services/PerlasFaq';
+import { LazyScanner } from '../screens/services/LazyScanner';
 import { SelfServiceScreen } from '../screens/vendor/SelfServiceScreen';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { AccountDeleteConfirmationModal } from '../screens/profile/AccountDeleteConfirmationModal';
+import { AccountDeleteErrorModal } from '../screens/profile/AccountDeleteErrorModal';
 import { dispatch, store, waitForPersistor, type RootState } from '../store/store';
 import { colors } from '../ui/theme';
-import { loadAppFonts } from '../ui/useAppFonts';
+import { fontsForFirstScreen } from '../ui/useAppFonts';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
@@ -26,6 +39,7 @@ import { whenNavigationReady } from './navigationRef';
 import { Privacy } from './Privacy';
 import { syncApp, syncUser } from './rootSync';
 import { RouteNames, type RootStackParamList } from './RouteNames';
+import { screenWithBoundary } from './ScreenErrorBoundary';
 import { Terms } from './Terms';
 import { useRootEffects, type RootOperations, type RootTriggers } from './useRootEffects';
 import { UserTerms } from './UserTerms';
@@ -59,8 +73,7 @@ function startApp(): Promise<void> {
     // The navigator mounts after the same two steps; the settings are asked for only once it
     // is ready, so a maintenance or update answer can open its screen.
     waitForPersistor: () =>
-      waitForPersistor()
-        .then(loadAppFonts)
+      Promise.all([waitForPersistor(), fontsForFirstScreen()])
         .then(whenNavigationReady)
         .then(() => true as const),
     waitForI18n,
@@ -108,12 +121,11 @@ export function Root() {
 
   useEffect(() => {
     let mounted = true;
-    // Text waits for the brand faces too (a face that fails falls back to the system one).
-    void waitForPersistor()
-      .then(loadAppFonts)
-      .then(() => {
-        if (mounted) setRestored(true);
-      });
+    // Text waits for the brand faces where they are bundled (a face that fails falls back to
+    // the system one); the store and the faces load side by side.
+    void Promise.all([waitForPersistor(), fontsForFirstScreen()]).then(() => {
+      if (mounted) setRestored(true);
+    });
     return () => {
       mounted = false;
     };
@@ -125,7 +137,7 @@ export function Root() {
   const signedIn = isSignedIn(triggers.token, user);
 
   return (
-    <Stack.Navigator initialRouteName={RouteNames.AUTH_STACK}>
+    <Stack.Navigator initialRouteName={RouteNames.AUTH_STACK} screenLayout={screenWithBoundary}>
       <Stack.Group screenOptions={{ headerShown: false }}>
         {signedIn ? (
           <Stack.Screen name={RouteNames.APP_STACK} component={MainDrawer} />
@@ -144,7 +156,7 @@ export function Root() {
       >
         <Stack.Screen
           name={RouteNames.REQUEST_DETAILS}
-          component={PlaceholderScreen}
+          component={RequestDetails}
           options={({ navigation }) =>
             defaultOptions({
               title: t('app_requests_tab.TAB_TITLE'),
@@ -201,23 +213,23 @@ export function Root() {
         />
         <Stack.Screen
           name={RouteNames.ADD_CONTRACT}
-          component={PlaceholderScreen}
+          component={AddContract}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
         <Stack.Screen
           name={RouteNames.ADD_CONTRACT_FAIL}
-          component={PlaceholderScreen}
+          component={AddContractFail}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
         <Stack.Screen name={RouteNames.SELF_SERVICES} component={SelfServiceScreen} />
         <Stack.Screen
           name={RouteNames.EDIT_CONTRACT}
-          component={PlaceholderScreen}
+          component={EditContract}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
         <Stack.Screen
           name={RouteNames.USER_CONTRACT}
-          component={PlaceholderScreen}
+          component={CustomerForm}
           options={({ navigation }) =>
             defaultOptions({
               color: organizationColor ?? null,
@@ -228,7 +240,7 @@ export function Root() {
         />
         <Stack.Screen
           name={RouteNames.SELECT_CONTRACT_MODAL}
-          component={PlaceholderScreen}
+          component={SelectContractModal}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
         <Stack.Screen
@@ -238,12 +250,12 @@ export function Root() {
         />
         <Stack.Screen
           name={RouteNames.POLLS_SIGNATURE}
-          component={PlaceholderScreen}
+          component={PollSignature}
           options={({ navigation }) => whiteWithClose(navigation)}
         />
         <Stack.Screen
           name={RouteNames.PDF_FILE_VIEW}
-          component={PlaceholderScreen}
+          component={PdfFileView}
           options={({ navigation }) =>
             defaultOptions({ title: '', headerLeft: () => CloseModal(navigation) })
           }
@@ -258,14 +270,17 @@ export function Root() {
         }}
       >
         <Stack.Screen name={RouteNames.APP_UPDATE_SCREEN} component={AppUpdatePrompt} />
-        <Stack.Screen name={RouteNames.ACCOUNT_DELETE_CONFIRMATION} component={PlaceholderScreen} />
-        <Stack.Screen name={RouteNames.ACCOUNT_DELETE_ERROR} component={PlaceholderScreen} />
+        <Stack.Screen
+          name={RouteNames.ACCOUNT_DELETE_CONFIRMATION}
+          component={AccountDeleteConfirmationModal}
+        />
+        <Stack.Screen name={RouteNames.ACCOUNT_DELETE_ERROR} component={AccountDeleteErrorModal} />
         <Stack.Screen
           name={RouteNames.OBJECTS_LIST}
-          component={PlaceholderScreen}
+          component={ObjectsList}
           options={{ animation: 'none', gestureEnabled: false }}
         />
-        <Stack.Screen name={RouteNames.LIVE_CHAT} component={PlaceholderScreen} />
+        <Stack.Screen name={RouteNames.LIVE_CHAT} component={LiveChat} />
       </Stack.Group>
 
       <Stack.Group screenOptions={{ presentation: 'card', headerShown: true }}>
@@ -277,11 +292,11 @@ export function Root() {
       </Stack.Group>
 
       <Stack.Group screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={RouteNames.PERLAS_FAQ} component={PlaceholderScreen} />
+        <Stack.Screen name={RouteNames.PERLAS_FAQ} component={PerlasFaq} />
       </Stack.Group>
 
       <Stack.Group screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={RouteNames.SCANNER} component={PlaceholderScreen} />
+        <Stack.Screen name={RouteNames.SCANNER} component={LazyScanner} />
         <Stack.Screen name={RouteNames.APP_MAINTENANCE_SCREEN} component={MaintenanceScreen} />
       </Stack.Group>
     </Stack.Navigator>

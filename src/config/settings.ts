@@ -49,6 +49,22 @@ export const settings = {
   /** Browser build only: a stand-in sign-in page (test backend) in place of the providers'. */
   signInStandInUrl: text(process.env.EXPO_PUBLIC_SIGN_IN_STAND_IN_URL),
 
+  /** The live-chat server (https), the same for every API environment. */
+  liveChatUrl: text(process.env.EXPO_PUBLIC_LIVE_CHAT_URL),
+  /** The chat inbox token for the API environment titled "TEST", and for every other one. */
+  liveChatTestToken: text(process.env.EXPO_PUBLIC_LIVE_CHAT_TEST_TOKEN),
+  liveChatToken: text(process.env.EXPO_PUBLIC_LIVE_CHAT_TOKEN),
+
+  /** The e-signature service's page origin (https); a signing page elsewhere is not opened. */
+  signingOrigin: text(process.env.EXPO_PUBLIC_SIGNING_ORIGIN),
+
+  /** The pay service's widget page, one address per widget environment. */
+  perlasWidgetUrlProd: text(process.env.EXPO_PUBLIC_PERLAS_WIDGET_URL_PROD),
+  perlasWidgetUrlSandbox: text(process.env.EXPO_PUBLIC_PERLAS_WIDGET_URL_SANDBOX),
+  perlasWidgetUrlStaging: text(process.env.EXPO_PUBLIC_PERLAS_WIDGET_URL_STAGING),
+  perlasWidgetUrlTest: text(process.env.EXPO_PUBLIC_PERLAS_WIDGET_URL_TEST),
+  perlasWidgetUrlLocalhost: text(process.env.EXPO_PUBLIC_PERLAS_WIDGET_URL_LOCALHOST),
+
   /** Partner pages on this domain get no language or header parameters. */
   fenwardeWebDomain: text(process.env.EXPO_PUBLIC_FENWARDE_WEB_DOMAIN),
 

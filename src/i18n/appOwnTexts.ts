@@ -17,6 +17,11 @@ export const appOwnTextsLt: TextTable = {
     DOWNLOAD_ERROR: 'Nepavyko atsisiųsti sąskaitos',
     PERLAS_NOT_AVAILABLE: 'Mokėjimai per Dwelvin Pay netrukus bus pasiekiami',
   },
+  app_screen_error: {
+    TITLE: 'Kažkas nepavyko',
+    TEXT: 'Šio lango nepavyko parodyti. Bandykite dar kartą.',
+    RETRY: 'Bandyti dar kartą',
+  },
 };
 
 export const appOwnTextsLv: TextTable = {
@@ -32,6 +37,11 @@ export const appOwnTextsLv: TextTable = {
     BANKS_LOAD_ERROR: 'Neizdevās ielādēt banku sarakstu',
     DOWNLOAD_ERROR: 'Neizdevās lejupielādēt rēķinu',
     PERLAS_NOT_AVAILABLE: 'Maksājumi ar Dwelvin Pay drīz būs pieejami',
+  },
+  app_screen_error: {
+    TITLE: 'Kaut kas nogāja greizi',
+    TEXT: 'Šo logu neizdevās parādīt. Mēģiniet vēlreiz.',
+    RETRY: 'Mēģināt vēlreiz',
   },
 };
 

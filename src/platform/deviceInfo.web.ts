@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { settings } from '../config/settings';
 import type { DeviceInfo } from './deviceInfo.types';
 
@@ -5,6 +7,7 @@ import type { DeviceInfo } from './deviceInfo.types';
 export const deviceInfo: DeviceInfo = {
   platformName: 'web',
   buildNumber: settings.appBuild,
-  appVersion: '',
+  // No native version either: the app config's version, which the build also gives the stores.
+  appVersion: Constants.expoConfig?.version ?? '',
   isTablet: false,
 };

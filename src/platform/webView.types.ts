@@ -44,6 +44,8 @@ export interface WebViewProps {
   /** A page load ended, with or without success. */
   onLoadEnd?: (event: WebViewLoadEvent | WebViewErrorEvent) => void;
   onError?: (event: WebViewErrorEvent) => void;
+  /** The page answered with an HTTP error (phone only: the browser cannot see the status). */
+  onHttpError?: (event: WebViewErrorEvent) => void;
   onNavigationStateChange?: (state: WebViewPageState) => void;
   onMessage?: (event: WebViewMessageEvent) => void;
   /** Asked before a page loads (after the scheme rule); false keeps the current page. */
@@ -59,6 +61,12 @@ export interface WebViewProps {
   thirdPartyCookiesEnabled?: boolean;
   setSupportMultipleWindows?: boolean;
   scalesPageToFit?: boolean;
+  /** Media in the page: inline playback, start only on a user action, full screen allowed. */
+  allowsInlineMediaPlayback?: boolean;
+  mediaPlaybackRequiresUserAction?: boolean;
+  allowsFullscreenVideo?: boolean;
+  bounces?: boolean;
+  androidLayerType?: 'none' | 'software' | 'hardware';
 }
 
 /** Operations on a mounted web view. */

@@ -122,6 +122,19 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     return originOf(lastUrl.current);
   }, []);
 
+  // A page the app wrote itself stands at its base address, as on the phone.
+  const baseRef = useRef(baseUrl);
+  useLayoutEffect(() => {
+    baseRef.current = baseUrl;
+  });
+  const pageAddress = useCallback(
+    (win: Window) =>
+      win.location.href === 'about:srcdoc'
+        ? (baseRef.current ?? window.location.href)
+        : win.location.href,
+    [],
+  );
+
   const deliver = useCallback((data: unknown, url: string) => {
     const message: WebViewPageState & { data: string } = {
       url,
@@ -135,12 +148,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
       const same = sameOriginWindow(frame.current);
-      const url = same ? same.location.href : event.origin === 'null' ? '' : `${event.origin}/`;
+      const url = same ? pageAddress(same) : event.origin === 'null' ? '' : `${event.origin}/`;
       deliver(event.data, url);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [deliver]);
+  }, [deliver, pageAddress]);
 
   const handleLoad = useCallback(() => {
     const win = sameOriginWindow(frame.current);
@@ -152,7 +165,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       state = { url, title: win.document.title, loading: false, canGoBack: win.history.length > 1 };
       // Pages written for the phone post through window.ReactNativeWebView.
       (win as Window & { ReactNativeWebView?: unknown }).ReactNativeWebView = {
-        postMessage: (data: unknown) => deliver(data, win.location.href),
+        postMessage: (data: unknown) => deliver(data, pageAddress(win)),
       };
       // Links to other schemes follow the same rule as page loads.
       win.document.addEventListener('click', (event) => {
@@ -173,7 +186,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     reportedFirst.current = lastUrl.current;
     callbacks.current.onLoad?.({ nativeEvent: state });
     callbacks.current.onLoadEnd?.({ nativeEvent: state });
-  }, [baseUrl, deliver, injectedJavaScript]);
+  }, [baseUrl, deliver, injectedJavaScript, pageAddress]);
 
   useImperativeHandle(
     ref,

@@ -2,6 +2,7 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
+import { apiSession } from '../api/apiSession';
 import { API_CONFIGS } from '../config/apiEnvironments';
 import { DEFAULT_LANGUAGE } from '../config/constants';
 import type {
@@ -14,7 +15,16 @@ import type {
   UnreadGroup,
   UnreadTypeKind,
 } from './appTypes';
+import {
+  appSettingsSchema,
+  chatIdentifierSchema,
+  contractUnreadsSchema,
+  healthCheckSchema,
+  unreadGroupSchema,
+} from './appSchemas';
+import { checkedAnswer } from './checkedAnswer';
 import type { RootModel } from './models';
+import { menuItemsAnswer, organizationSettingsSchema } from './organizationSchemas';
 import type { MenuItem, OrganizationSettings } from './organizationTypes';
 
 const initialState: AppState = {
@@ -139,20 +149,31 @@ export const app = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     async getAppSettings(): Promise<void> {
-      const settings = await api.get<AppSettings>('api/v5/settings/general');
+      const settings = checkedAnswer<AppSettings>(
+        appSettingsSchema,
+        await api.get('api/v5/settings/general'),
+      );
       dispatch.app.setSettings({ settings });
     },
 
     async getChatIdentifier(): Promise<void> {
-      const answer = await api.get<{ identifierHmac?: string | null }>(
-        'api/v5/live-chat/identifier',
+      const session = apiSession.session();
+      const answer = checkedAnswer(
+        chatIdentifierSchema,
+        await api.get('api/v5/live-chat/identifier'),
       );
-      dispatch.app.setLiveChatIdentifier(answer?.identifierHmac ?? null);
+      if (!apiSession.sameSession(session)) return;
+      dispatch.app.setLiveChatIdentifier(answer.identifierHmac ?? null);
     },
 
     async getVendorMenuItems(contractId: number, rootState): Promise<MenuItem[]> {
       const query = new URLSearchParams({ contractId: String(contractId), isActiveForApp: '1' });
-      const items = await api.get<MenuItem[]>(`api/v5/menu/sub_header/items?${query}`);
+      const session = apiSession.session();
+      const items = checkedAnswer<MenuItem[]>(
+        menuItemsAnswer,
+        await api.get(`api/v5/menu/sub_header/items?${query}`),
+      );
+      if (!apiSession.sameSession(session)) return items;
       dispatch.app.setContractMenuItems({
         contractId,
         selectedAtStart: rootState.app.selectedContract.id,
@@ -165,9 +186,12 @@ export const app = createModel<RootModel>()({
     async getVendorUnreads(_: void, rootState): Promise<ContractUnreads | null> {
       const contractId = rootState.app.selectedContract.id;
       if (contractId === undefined || contractId === null) return null;
-      const unreads = await api.get<ContractUnreads>(
-        apiPath`api/v5/contracts/${contractId}/unreads`,
+      const session = apiSession.session();
+      const unreads = checkedAnswer<ContractUnreads>(
+        contractUnreadsSchema,
+        await api.get(apiPath`api/v5/contracts/${contractId}/unreads`),
       );
+      if (!apiSession.sameSession(session)) return unreads;
       dispatch.app.setContractUnreads({ contractId, unreads });
       return unreads;
     },
@@ -175,9 +199,14 @@ export const app = createModel<RootModel>()({
     async refreshSelectedContractSettings(
       contract: SelectedContract,
     ): Promise<OrganizationSettings> {
-      const settings = await api.get<OrganizationSettings>(
-        apiPath`api/v5/organizations/${contract.organizationId}/settings`,
+      const session = apiSession.session();
+      const answer = checkedAnswer(
+        organizationSettingsSchema,
+        await api.get(apiPath`api/v5/organizations/${contract.organizationId}/settings`),
       );
+      // No content carries no switches.
+      const settings: OrganizationSettings = typeof answer === 'object' ? answer : {};
+      if (!apiSession.sameSession(session)) return settings;
       dispatch.app.setContractSettings({ contract, settings });
       return settings;
     },
@@ -189,16 +218,21 @@ export const app = createModel<RootModel>()({
     ): Promise<UnreadGroup | undefined> {
       if (isBusy(rootState, 'app', 'getVendorUnreads')) return undefined;
       const { contractId, type } = payload;
-      const unreads = await api.get<UnreadGroup>(
-        apiPath`api/v5/contracts/${contractId}/unreads/${type}`,
+      const session = apiSession.session();
+      const unreads = checkedAnswer<UnreadGroup>(
+        unreadGroupSchema,
+        await api.get(apiPath`api/v5/contracts/${contractId}/unreads/${type}`),
       );
+      if (!apiSession.sameSession(session)) return unreads;
       // A new key makes the badges that read it redraw.
       dispatch.app.setContractUnreadKind({ contractId, type, unreads, key: Math.random() });
       return unreads;
     },
 
     async doApiHealthCheck(): Promise<{ maintenance: boolean }> {
-      return api.get<{ maintenance: boolean }>('api/v5/health-check');
+      return checkedAnswer(healthCheckSchema, await api.get('api/v5/health-check')) as {
+        maintenance: boolean;
+      };
     },
 
     /** Resolves at once; the contract's bill and polls load on their own. */

@@ -2,6 +2,13 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
+import { apiSession } from '../api/apiSession';
+import {
+  consentsSchema,
+  featuresAnswerSchema,
+  loginAnswerSchema,
+  userProfileSchema,
+} from './authenticationSchemas';
 import type {
   ActivityKind,
   AppleName,
@@ -20,6 +27,7 @@ import type {
   UserProfile,
 } from './authenticationTypes';
 import { camelCaseFlags } from './camelCaseFlags';
+import { checkedAnswer } from './checkedAnswer';
 import type { RootModel } from './models';
 
 /** The profile of nobody: what a signed-out store holds (no `invalidFields` on purpose). */
@@ -53,6 +61,8 @@ const initialState: AuthenticationState = {
 /** An answer to a request made for one session; dropped when that session has ended since. */
 interface SessionAnswer {
   token: string | null;
+  /** The API session the request was sent in. */
+  session?: number;
   user?: Partial<UserProfile>;
   features?: string[];
 }
@@ -81,6 +91,7 @@ export const authentication = createModel<RootModel>()({
      */
     setForSession(state, answer: SessionAnswer) {
       if (state.token !== answer.token) return state;
+      if (answer.session !== undefined && !apiSession.sameSession(answer.session)) return state;
       return {
         ...state,
         user: answer.user ? { ...state.user, ...answer.user } : state.user,
@@ -112,13 +123,19 @@ export const authentication = createModel<RootModel>()({
 
     return {
       async login(body: LoginBody): Promise<LoginAnswer> {
-        const answer = await api.post<LoginAnswer>('api/v5/auth/login', body);
+        const answer = checkedAnswer<LoginAnswer>(
+          loginAnswerSchema,
+          await api.post<LoginAnswer>('api/v5/auth/login', body),
+        );
         storeSignIn(answer);
         return answer;
       },
 
       async socialLogin(body: SocialLoginBody): Promise<LoginAnswer> {
-        const answer = await api.post<LoginAnswer>('api/v5/auth/social/login', body);
+        const answer = checkedAnswer<LoginAnswer>(
+          loginAnswerSchema,
+          await api.post<LoginAnswer>('api/v5/auth/social/login', body),
+        );
         storeSignIn(answer);
         return answer;
       },
@@ -133,30 +150,43 @@ export const authentication = createModel<RootModel>()({
       },
 
       async getUserConsents(_: void, rootState): Promise<void> {
-        const consents = await api.get<Partial<UserProfile>>('api/v5/auth/users/me/consents');
+        const session = apiSession.session();
+        const consents = checkedAnswer<Partial<UserProfile>>(
+          consentsSchema,
+          await api.get('api/v5/auth/users/me/consents'),
+        );
         dispatch.authentication.setForSession({
           token: rootState.authentication.token,
+          session,
           user: consents,
         });
       },
 
       /** Reads the profile, then its consents; resolves with the profile answer alone. */
       async getUser(_: void, rootState): Promise<UserProfile> {
-        const profile = await api.get<UserProfile>('api/v5/auth/users/me');
+        const session = apiSession.session();
+        const profile = checkedAnswer<UserProfile>(
+          userProfileSchema,
+          await api.get('api/v5/auth/users/me'),
+        );
         dispatch.authentication.setForSession({
           token: rootState.authentication.token,
+          session,
           user: profile,
         });
-        await dispatch.authentication.getUserConsents();
+        // The consents of a session that has ended since are nobody's to ask for.
+        if (apiSession.sameSession(session)) await dispatch.authentication.getUserConsents();
         return profile;
       },
 
       async getFeatures(_: void, rootState): Promise<void> {
-        const answer = await api.get<{ data?: unknown } | number>('api/v5/features');
-        const data = typeof answer === 'object' && answer !== null ? answer.data : undefined;
+        const session = apiSession.session();
+        const answer = checkedAnswer(featuresAnswerSchema, await api.get('api/v5/features'));
+        const data = typeof answer === 'object' ? answer.data : undefined;
         dispatch.authentication.setForSession({
           token: rootState.authentication.token,
-          features: Array.isArray(data) ? (data as string[]) : [],
+          session,
+          features: data ?? [],
         });
       },
 

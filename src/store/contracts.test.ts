@@ -154,7 +154,11 @@ describe('updateContract', () => {
       'GET api/v5/contracts': () => jsonResponse(200, []),
     });
     await store.dispatch.contracts.updateContract({ contract, body: { ...data, name } });
-    expect(sent()).toEqual([...writes, 'GET api/v5/contracts']);
+    expect(sent()).toEqual([
+      ...writes,
+      'GET api/v5/organization-groups/contracts',
+      'GET api/v5/contracts',
+    ]);
     expect(requests[0].body).toEqual(data);
     if (writes[1]) expect(requests[1].body).toEqual({ name });
   });
@@ -173,6 +177,31 @@ describe('updateContract', () => {
         body: { ...data, name: 'Flat' },
       }),
     ).resolves.toEqual({ failed: true, message: 'invalid', errors: { phone: ['bad'] } });
+  });
+
+  it('a new name shows in the stored and the selected contract after the save', async () => {
+    const store = signedIn();
+    // The groups as read before the save still list the contract without a name.
+    store.dispatch.organizations.setOrganizations([
+      { ...GROUPS[0], contracts: [{ ...GROUPS[0].contracts[0], contractName: null }] },
+    ]);
+    const renamed = { id: 9, name: 'Flat' };
+    serveApi({
+      'PUT api/v5/contracts/101': () => jsonResponse(200, { id: 101 }),
+      'POST api/v5/contracts/101/name': () => jsonResponse(201, renamed),
+      'GET api/v5/organization-groups/contracts': () =>
+        jsonResponse(200, [
+          { ...GROUPS[0], contracts: [{ id: 101, organizationId: 11, contractName: renamed }] },
+        ]),
+      'GET api/v5/organizations/11/settings': () => jsonResponse(200, {}),
+      'GET api/v5/contracts': () => jsonResponse(200, [listed(101, 10, { contractName: renamed })]),
+    });
+    await store.dispatch.contracts.updateContract({
+      contract: unnamed,
+      body: { ...data, name: 'Flat' },
+    });
+    expect(store.getState().contracts[0].contractName).toEqual(renamed);
+    expect(store.getState().app.selectedContract.contractName).toEqual(renamed);
   });
 
   it('only a failed re-read fails it', async () => {

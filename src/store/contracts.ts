@@ -2,6 +2,13 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
+import { apiSession } from '../api/apiSession';
+import { checkedAnswer } from './checkedAnswer';
+import {
+  contractConsentsSchema,
+  emailChangeIntentsAnswer,
+  fullContractsAnswer,
+} from './contractSchemas';
 import type {
   Contract,
   ContractConsentState,
@@ -75,14 +82,17 @@ export const contracts = createModel<RootModel>()({
      */
     async getContracts(contractId: number | string | undefined | void, rootState): Promise<void> {
       const startToken = rootState.authentication.token;
-      const listed = await api.get<ListedFullContract[]>('api/v5/contracts');
+      const session = apiSession.session();
+      const listed = checkedAnswer<ListedFullContract[]>(
+        fullContractsAnswer,
+        await api.get('api/v5/contracts'),
+      );
       const now = getState();
       // An answer that arrives after a logout belongs to no one shown now.
       if (!startToken || now.authentication.token !== startToken) return;
+      if (!apiSession.sameSession(session)) return;
       const groups = now.organizations.organizations;
-      const merged = (Array.isArray(listed) ? listed : []).map((item) =>
-        mergeContract(item, groups),
-      );
+      const merged = listed.map((item) => mergeContract(item, groups));
       dispatch.contracts.setContracts(merged);
       if (contractId === undefined || contractId === null) return;
       const chosen = merged.find((item) => String(item.id) === String(contractId));
@@ -90,7 +100,10 @@ export const contracts = createModel<RootModel>()({
     },
 
     async getContractConsents(id: number): Promise<ContractConsentState> {
-      return api.get<ContractConsentState>(apiPath`api/v5/contracts/${id}/consents`);
+      return checkedAnswer<ContractConsentState>(
+        contractConsentsSchema,
+        await api.get(apiPath`api/v5/contracts/${id}/consents`),
+      );
     },
 
     async updateContractConsent({
@@ -156,6 +169,8 @@ export const contracts = createModel<RootModel>()({
         );
       }
 
+      // The groups carry the contract's name too and win in the merge, so they are read first.
+      await Promise.resolve(dispatch.organizations.getOrganizations()).catch(ignore);
       await dispatch.contracts.getContracts(contractId);
       return results.find(isFailure) ?? results[results.length - 1];
     },
@@ -165,8 +180,9 @@ export const contracts = createModel<RootModel>()({
     },
 
     async checkEmailStatus(id: number): Promise<EmailChangeIntent[]> {
-      return api.get<EmailChangeIntent[]>(
-        apiPath`api/v5/contracts/${id}/email-change-intents?pending=1`,
+      return checkedAnswer<EmailChangeIntent[]>(
+        emailChangeIntentsAnswer,
+        await api.get(apiPath`api/v5/contracts/${id}/email-change-intents?pending=1`),
       );
     },
   }),

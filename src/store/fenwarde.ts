@@ -1,6 +1,8 @@
 import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
+import { checkedAnswer } from './checkedAnswer';
+import { partnerServicesAnswer } from './offerSchemas';
 import type { RootModel } from './models';
 import type { PartnerService } from './partnerService';
 
@@ -20,8 +22,11 @@ export const fenwarde = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     async getFenwardeServices(): Promise<void> {
-      const answer = await api.get<{ data?: PartnerService[] }>('api/v5/fenwarde/services?count=4');
-      dispatch.fenwarde.setServices(answer?.data ?? []);
+      const answer = checkedAnswer<{ data: PartnerService[] }>(
+        partnerServicesAnswer,
+        await api.get('api/v5/fenwarde/services?count=4'),
+      );
+      dispatch.fenwarde.setServices(answer.data);
     },
   }),
 });

@@ -1,5 +1,5 @@
 import { jsonResponse, mockFetch } from '../test/mockFetch';
-import { makeTestStore, pathOf } from '../test/makeTestStore';
+import { deferredResponse, makeTestStore, pathOf } from '../test/makeTestStore';
 
 const group = (id: number) => ({ fullAddress: `Street ${id}`, meters: [] });
 const readings = (from: number, n: number) =>
@@ -74,6 +74,19 @@ describe('meters', () => {
     ]);
     expect(result).toEqual(expected);
     expect(store.getState().meters.meterDeclaration).toEqual(expected);
+  });
+
+  it('only the latest list request stores its answer, whichever answer comes last', async () => {
+    const store = makeTestStore();
+    const slow = deferredResponse();
+    mockFetch((request) =>
+      pathOf(request.url).endsWith('/history') ? slow.promise : jsonResponse(200, [group(2)]),
+    );
+    const history = store.dispatch.meters.getHistoryMeters({ contractID: 4 });
+    await store.dispatch.meters.getMeters({ contractID: 4 });
+    slow.answer(jsonResponse(200, [group(1)]));
+    await history;
+    expect(store.getState().meters.meters).toEqual([group(2)]);
   });
 
   it('getReadings appends later pages, starts again on page 1 and leaves other meters alone', async () => {

@@ -2,7 +2,10 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
+import { apiSession } from '../api/apiSession';
+import { checkedAnswer, NO_CONTENT } from './checkedAnswer';
 import { getState } from './getState';
+import { declarationPeriodSchema, meterGroupsAnswer, readingsAnswer } from './meterSchemas';
 import type {
   DeclarationPeriod,
   MeterDeclarationBody,
@@ -67,6 +70,9 @@ export const meters = createModel<RootModel>()({
     },
   },
   effects: (dispatch) => {
+    // Both lists share one field: only the answer of the latest list request may land there.
+    let latestListLoad = 0;
+
     /**
      * Stores a meter list. A failed load gives an empty list, except that a failed reload of
      * the list already shown keeps it.
@@ -76,13 +82,17 @@ export const meters = createModel<RootModel>()({
       path: string,
       atStart: Parameters<typeof isStaleContractAnswer>[1],
     ) => {
+      const load = ++latestListLoad;
+      const session = apiSession.session();
       let list: MeterGroup[] | null;
       try {
-        const answer = await api.get<MeterGroup[]>(path);
-        list = Array.isArray(answer) ? answer : [];
+        const answer: unknown = await api.get(path);
+        // No content means no meters; any other answer must be the list.
+        list = answer === NO_CONTENT ? [] : checkedAnswer<MeterGroup[]>(meterGroupsAnswer, answer);
       } catch {
         list = null;
       }
+      if (load !== latestListLoad || !apiSession.sameSession(session)) return;
       const now = getState();
       if (isStaleContractAnswer(contractID, atStart, now)) return;
       if (list === null) {
@@ -95,6 +105,7 @@ export const meters = createModel<RootModel>()({
     return {
       /** Declaring is possible only when the server answers 204 without a body. Never fails. */
       async canDeclare(contractId: Id, rootState): Promise<void> {
+        const session = apiSession.session();
         let status: boolean;
         try {
           const answer = await api.get(
@@ -104,12 +115,18 @@ export const meters = createModel<RootModel>()({
         } catch {
           status = false;
         }
+        if (!apiSession.sameSession(session)) return;
         if (isStaleContractAnswer(contractId, rootState, getState())) return;
         dispatch.meters.setDeclarationStatus(status);
       },
 
       async getDeclarationPeriod(): Promise<void> {
-        const period = await api.get<DeclarationPeriod>('api/v5/declarations/period');
+        const session = apiSession.session();
+        const period = checkedAnswer<DeclarationPeriod>(
+          declarationPeriodSchema,
+          await api.get('api/v5/declarations/period'),
+        );
+        if (!apiSession.sameSession(session)) return;
         dispatch.meters.setDeclarationPeriod(period);
       },
 
@@ -138,6 +155,7 @@ export const meters = createModel<RootModel>()({
         body: MeterDeclarationBody;
       }): Promise<MeterDeclarationResult> {
         const { contractID, meterID, body } = payload;
+        const session = apiSession.session();
         let result: MeterDeclarationResult;
         try {
           result = await api.post(
@@ -147,7 +165,7 @@ export const meters = createModel<RootModel>()({
         } catch (error) {
           result = error;
         }
-        dispatch.meters.setMeterDeclaration(result);
+        if (apiSession.sameSession(session)) dispatch.meters.setMeterDeclaration(result);
         return result;
       },
 
@@ -158,10 +176,15 @@ export const meters = createModel<RootModel>()({
       ): Promise<void> {
         const { contractID, meterID, page, count } = payload;
         const query = `&count=${encodeURIComponent(String(count))}&page=${encodeURIComponent(String(page))}`;
-        const answer = await api.get<PagedList<MeterReading>>(
-          `${apiPath`api/v5/contracts/${contractID}/meters/${meterID}/readings`}?${query}`,
+        const session = apiSession.session();
+        const answer = checkedAnswer<PagedList<MeterReading>>(
+          readingsAnswer,
+          await api.get(
+            `${apiPath`api/v5/contracts/${contractID}/meters/${meterID}/readings`}?${query}`,
+          ),
         );
         const now = getState();
+        if (!apiSession.sameSession(session)) return;
         if (isStaleContractAnswer(contractID, rootState, now)) return;
         // Built from the map held now, so pages of other meters that arrived meanwhile stay.
         const held = now.meters.readingsData ?? {};

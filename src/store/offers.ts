@@ -2,6 +2,8 @@ import { createModel, type RematchRootState } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
+import { checkedAnswer } from './checkedAnswer';
+import { offerSchema, offersAnswer } from './offerSchemas';
 import type { RootModel } from './models';
 import type { LocalizedOffer, Offer, OfferOrderForm } from './offerTypes';
 import type { PageMode } from './pageMode';
@@ -61,7 +63,10 @@ export const offers = createModel<RootModel>()({
         language: rootState.app.language,
         page: String(mode === 'refresh' ? 0 : page + 1),
       });
-      const answer = await api.get<PagedList<Offer>>(`api/v5/offers?${query}`);
+      const answer = checkedAnswer<PagedList<Offer>>(
+        offersAnswer,
+        await api.get(`api/v5/offers?${query}`),
+      );
       dispatch.offers.setOffers({
         mode,
         offers: answer?.data ?? [],
@@ -76,12 +81,15 @@ export const offers = createModel<RootModel>()({
         page: '1',
         showInDashboard: '1',
       });
-      const answer = await api.get<PagedList<Offer>>(`api/v5/offers?${query}`);
+      const answer = checkedAnswer<PagedList<Offer>>(
+        offersAnswer,
+        await api.get(`api/v5/offers?${query}`),
+      );
       dispatch.offers.setDahsboardOffers(answer?.data ?? []);
     },
 
     async getOffer(id: number | string): Promise<void> {
-      const offer = await api.get<Offer>(apiPath`api/v5/offers/${id}`);
+      const offer = checkedAnswer<Offer>(offerSchema, await api.get(apiPath`api/v5/offers/${id}`));
       dispatch.offers.setOffer(offer);
     },
 

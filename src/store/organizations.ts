@@ -2,6 +2,14 @@ import { createModel, type RematchRootState } from '@rematch/core';
 
 import api, { fileUpload, type UploadPart } from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
+import { apiSession } from '../api/apiSession';
+import {
+  billHistoryAnswer,
+  billSchema,
+  paymentMethodsAnswer,
+  paymentRedirectSchema,
+  perlasWidgetConfigSchema,
+} from './billSchemas';
 import type {
   Bill,
   BillHistoryEntry,
@@ -17,6 +25,14 @@ import {
   type CategoryDocumentsParams,
   type DocumentQueryParams,
 } from './documentQueries';
+import { checkedAnswer, NO_CONTENT } from './checkedAnswer';
+import {
+  documentCategoriesAnswer,
+  documentsAnswer,
+  fileUrlSchema,
+  houseInfoAnswer,
+} from './documentSchemas';
+import { pollGroupSchema, pollsAnswer } from './pollSchemas';
 import { curriedSelector } from './curriedSelector';
 import { formQuery, withQuery } from './formQuery';
 import { getState } from './getState';
@@ -34,9 +50,19 @@ import type {
   OrganizationSettings,
   PromotionalBanner,
 } from './organizationTypes';
+import {
+  communitiesAnswer,
+  dashboardBlocksAnswer,
+  listedGroupsAnswer,
+  menuItemsAnswer,
+  organizationBlocksAnswer,
+  organizationSettingsSchema,
+  promotionalBannersAnswer,
+} from './organizationSchemas';
 import type { PagedList } from './pagedList';
 import { pollQueries, type ContractId, type PollListParams } from './pollQueries';
 import type { PollGroup, VoteAndSignBody } from './pollTypes';
+import { isStaleContractAnswer } from './staleContractAnswer';
 
 type RootState = RematchRootState<RootModel>;
 
@@ -114,6 +140,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const ignore = () => undefined;
 
+/**
+ * A last-bill answer as stored: no content means the server has none (null); an answer that is
+ * not a bill is undefined, so the bill shown stays.
+ */
+function storableBill(answer: unknown): Bill | null | undefined {
+  if (answer === NO_CONTENT) return null;
+  const parsed = billSchema.safeParse(answer);
+  return parsed.success ? (parsed.data as Bill) : undefined;
+}
+
 /** The id of the signed-in user's "Owner" role, or undefined without one. */
 function ownerRoleId(state: RootState): number | undefined {
   return state.authentication.user.roles?.find((role) => role.name === 'Owner')?.id;
@@ -131,8 +167,12 @@ function isStillSelected(contractId: unknown): boolean {
 }
 
 /** Answers that arrive after a logout or for another sign-in belong to no one shown now. */
-function sameSession(startToken: string | null): boolean {
-  return Boolean(startToken) && getState().authentication.token === startToken;
+function sameSession(startToken: string | null, session: number): boolean {
+  return (
+    Boolean(startToken) &&
+    getState().authentication.token === startToken &&
+    apiSession.sameSession(session)
+  );
 }
 
 /** Every group contract as a FlatContract: the group's fields (but `contracts`) win. */
@@ -224,7 +264,12 @@ export const organizations = createModel<RootModel>()({
     // Groups, organizations and the dashboard.
 
     async getOrganizationGroups(): Promise<void> {
-      const blocks = await api.get<OrganizationBlock[]>('api/v5/organization-groups');
+      const session = apiSession.session();
+      const blocks = checkedAnswer<OrganizationBlock[]>(
+        organizationBlocksAnswer,
+        await api.get('api/v5/organization-groups'),
+      );
+      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setOrganizationBlocks(blocks);
     },
 
@@ -236,48 +281,67 @@ export const organizations = createModel<RootModel>()({
     async getOrganizations(_: void, rootState): Promise<void> {
       if (ownerRoleId(rootState) === undefined) return;
       const startToken = rootState.authentication.token;
-      const listed = await api.get<ListedGroup[]>('api/v5/organization-groups/contracts');
+      const session = apiSession.session();
+      const listed = checkedAnswer<ListedGroup[]>(
+        listedGroupsAnswer,
+        await api.get('api/v5/organization-groups/contracts'),
+      );
       const groups = await Promise.all(
-        (Array.isArray(listed) ? listed : []).map(async (group) => ({
+        listed.map(async (group) => ({
           ...group,
           contracts: await Promise.all(
             (group.contracts ?? []).map(async (contract) =>
               toGroupContract(
                 contract,
-                await api.get<OrganizationSettings>(
-                  apiPath`api/v5/organizations/${contract.organizationId}/settings`,
+                checkedAnswer(
+                  organizationSettingsSchema,
+                  await api.get(apiPath`api/v5/organizations/${contract.organizationId}/settings`),
                 ),
               ),
             ),
           ),
         })),
       );
-      if (!sameSession(startToken)) return;
+      if (!sameSession(startToken, session)) return;
       dispatch.organizations.setOrganizations(groups);
       // Not awaited: its failure does not reach this caller.
       Promise.resolve(dispatch.contracts.getContracts()).catch(ignore);
     },
 
     async getCommunities(id: number): Promise<void> {
-      const communities = await api.get<Community[]>(
-        apiPath`api/v5/organization-groups/${id}/organizations`,
+      const session = apiSession.session();
+      const communities = checkedAnswer<Community[]>(
+        communitiesAnswer,
+        await api.get(apiPath`api/v5/organization-groups/${id}/organizations`),
       );
+      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setCommunities(communities);
     },
 
     async getDashboardHeaderItems(): Promise<void> {
-      const items = await api.get<MenuItem[]>('api/v5/menu/header/items?isActiveForApp=1');
+      const session = apiSession.session();
+      const items = checkedAnswer<MenuItem[]>(
+        menuItemsAnswer,
+        await api.get('api/v5/menu/header/items?isActiveForApp=1'),
+      );
+      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setDashBoardHeaderItems(items);
     },
 
     async getDashBoardBlocks(): Promise<void> {
-      const blocks = await api.get<DashboardBlock[]>('api/v5/platform-dashboard-blocks');
+      const session = apiSession.session();
+      const blocks = checkedAnswer<DashboardBlock[]>(
+        dashboardBlocksAnswer,
+        await api.get('api/v5/platform-dashboard-blocks'),
+      );
+      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setDashBoardBlocks(blocks);
     },
 
     async getPromotionalBanners(id: number): Promise<PromotionalBanner[]> {
-      return api.get<PromotionalBanner[]>(
-        apiPath`api/v5/organization-groups/${id}/promotional-banners`,
+      return checkedAnswer<PromotionalBanner[]>(
+        promotionalBannersAnswer,
+        await api.get(apiPath`api/v5/organization-groups/${id}/promotional-banners`),
       );
     },
 
@@ -298,14 +362,17 @@ export const organizations = createModel<RootModel>()({
      * answer for a contract that is no longer selected is dropped.
      */
     async getLastBill(id: ContractId): Promise<void> {
+      const session = apiSession.session();
       let answer: unknown;
       try {
         answer = await api.get<Bill>(apiPath`api/v5/contracts/${id}/invoices/last`);
       } catch {
         return;
       }
-      if (!isStillSelected(id)) return;
-      const bill = isRecord(answer) ? (answer as unknown as Bill) : null;
+      if (!isStillSelected(id) || !apiSession.sameSession(session)) return;
+      const bill = storableBill(answer);
+      // A malformed answer is a failed read: the bill shown stays.
+      if (bill === undefined) return;
       await dispatch.organizations.setBillsRecursive({ id, bill });
       dispatch.organizations.setLastBill(bill);
     },
@@ -313,7 +380,8 @@ export const organizations = createModel<RootModel>()({
     /** The last bill of every contract, one request after the other, in list order. Never fails. */
     async getAllBills(_: void, rootState): Promise<void> {
       const startToken = rootState.authentication.token;
-      for (const contract of rootState.contracts) {
+      const session = apiSession.session();
+      for (const contract of Array.isArray(rootState.contracts) ? rootState.contracts : []) {
         const contractId = contract.contractId;
         // A contract no group lists has no contract id to ask for.
         if (contractId === undefined || contractId === null) continue;
@@ -324,8 +392,9 @@ export const organizations = createModel<RootModel>()({
           // A failed request keeps what was shown for that contract.
           continue;
         }
-        if (!sameSession(startToken)) return;
-        const bill = isRecord(answer) ? (answer as unknown as Bill) : null;
+        if (!sameSession(startToken, session)) return;
+        const bill = storableBill(answer);
+        if (bill === undefined) continue;
         await dispatch.organizations.setAllBillsRecursive({ id: contractId, bill });
       }
     },
@@ -335,7 +404,7 @@ export const organizations = createModel<RootModel>()({
       page,
       count,
     }: BillsHistoryParams): Promise<PagedList<BillHistoryEntry>> {
-      return api.get<PagedList<BillHistoryEntry>>(
+      const answer = await api.get(
         withQuery(
           apiPath`api/v5/contracts/${contractId}/invoices/history`,
           formQuery([
@@ -344,6 +413,7 @@ export const organizations = createModel<RootModel>()({
           ]),
         ),
       );
+      return checkedAnswer<PagedList<BillHistoryEntry>>(billHistoryAnswer, answer);
     },
 
     async getBillFileUrl({
@@ -353,15 +423,20 @@ export const organizations = createModel<RootModel>()({
       contractId: ContractId;
       billId: number | string;
     }): Promise<FileUrl> {
-      return api.get<FileUrl>(apiPath`api/v5/contracts/${contractId}/invoices/${billId}/file-url`);
+      const answer = await api.get(
+        apiPath`api/v5/contracts/${contractId}/invoices/${billId}/file-url`,
+      );
+      return checkedAnswer(fileUrlSchema, answer);
     },
 
     /** The banks of a contract; an empty answer gives an empty list. */
     async getPaymentMethods(contractId: ContractId): Promise<PaymentMethod[]> {
-      const methods = await api.get<PaymentMethod[]>(
+      const methods = await api.get(
         apiPath`api/v5/contracts/${contractId}/payments/payment-methods`,
       );
-      return Array.isArray(methods) ? methods : [];
+      // No content means no banks.
+      if (methods === NO_CONTENT) return [];
+      return checkedAnswer<PaymentMethod[]>(paymentMethodsAnswer, methods);
     },
 
     /** Every failure, whatever its cause, becomes the text "kevinError". */
@@ -371,9 +446,9 @@ export const organizations = createModel<RootModel>()({
     }: KevinPaymentRequest): Promise<PaymentRedirect> {
       let answer: PaymentRedirect;
       try {
-        answer = await api.post<PaymentRedirect>(
-          apiPath`api/v5/contracts/${contractId}/payments`,
-          body,
+        answer = checkedAnswer(
+          paymentRedirectSchema,
+          await api.post(apiPath`api/v5/contracts/${contractId}/payments`, body),
         );
       } catch {
         throw 'kevinError';
@@ -386,19 +461,32 @@ export const organizations = createModel<RootModel>()({
       contractId: _contractId,
       ...body
     }: PerlasPaymentRequest): Promise<PaymentRedirect> {
-      const answer = await api.post<PaymentRedirect>('api/v5/perlas/payments', body);
+      const answer = checkedAnswer(
+        paymentRedirectSchema,
+        await api.post('api/v5/perlas/payments', body),
+      );
       dispatch.organizations.setMakePayment(answer);
       return answer;
     },
 
     async getPerlasPaymentMethods(): Promise<PaymentMethod[]> {
-      const methods = await api.get<PaymentMethod[]>('api/v5/perlas/payment-methods');
+      const session = apiSession.session();
+      const methods = checkedAnswer<PaymentMethod[]>(
+        paymentMethodsAnswer,
+        await api.get('api/v5/perlas/payment-methods'),
+      );
+      if (!apiSession.sameSession(session)) return methods;
       dispatch.organizations.setPerlasPaymentMethods(methods);
       return methods;
     },
 
     async getPerlasWidgetConfig(): Promise<PerlasWidgetConfig> {
-      const config = await api.get<PerlasWidgetConfig>('api/v5/perlas/widget');
+      const session = apiSession.session();
+      const config = checkedAnswer<PerlasWidgetConfig>(
+        perlasWidgetConfigSchema,
+        await api.get('api/v5/perlas/widget'),
+      );
+      if (!apiSession.sameSession(session)) return config;
       dispatch.organizations.setPerlasWidgetConfig(config);
       return config;
     },
@@ -406,7 +494,10 @@ export const organizations = createModel<RootModel>()({
     // Polls, votes and signatures.
 
     async getPolls(params: PollListParams): Promise<PagedList<PollGroup>> {
-      return api.get<PagedList<PollGroup>>(pollQueries.list(params));
+      return checkedAnswer<PagedList<PollGroup>>(
+        pollsAnswer,
+        await api.get(pollQueries.list(params)),
+      );
     },
 
     /**
@@ -420,9 +511,10 @@ export const organizations = createModel<RootModel>()({
       const target = contract ?? rootState.app.selectedContract;
       const id = target?.id;
       if (id === undefined || id === null) return;
+      const session = apiSession.session();
       const answer = await dispatch.organizations.getPolls({ contractId: id, count: 10, page: 1 });
-      if (!isStillSelected(id)) return;
-      const data = isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
+      if (!isStillSelected(id) || !apiSession.sameSession(session)) return;
+      const data = answer.data;
       await dispatch.organizations.setPollsRecursive({ id, poll: data });
     },
 
@@ -433,7 +525,8 @@ export const organizations = createModel<RootModel>()({
       contractId: ContractId;
       participantId: number | string;
     }): Promise<PollGroup> {
-      return api.get<PollGroup>(apiPath`api/v5/contracts/${contractId}/polls/${participantId}`);
+      const answer = await api.get(apiPath`api/v5/contracts/${contractId}/polls/${participantId}`);
+      return checkedAnswer<PollGroup>(pollGroupSchema, answer);
     },
 
     /**
@@ -489,32 +582,48 @@ export const organizations = createModel<RootModel>()({
     },
 
     async getHouseInfo(params: DocumentQueryParams): Promise<HouseInfo[]> {
-      return api.get<HouseInfo[]>(documentQueries.houseInfo(params));
+      return checkedAnswer<HouseInfo[]>(
+        houseInfoAnswer,
+        await api.get(documentQueries.houseInfo(params)),
+      );
     },
 
     async getDocumentCategories(params: DocumentQueryParams, rootState): Promise<void> {
-      const categories = await api.get<DocumentCategory[]>(
-        documentQueries.categories(params, ownerRoleId(rootState)),
+      const session = apiSession.session();
+      const categories = checkedAnswer<DocumentCategory[]>(
+        documentCategoriesAnswer,
+        await api.get(documentQueries.categories(params, ownerRoleId(rootState))),
       );
-      dispatch.organizations.setCategories(categories);
+      if (!apiSession.sameSession(session)) return;
+      // Another contract's categories never replace the selected one's.
+      if (!isStaleContractAnswer(params.contractId, rootState, getState()))
+        dispatch.organizations.setCategories(categories);
     },
 
     async getDocumentsByCategory(
       params: CategoryDocumentsParams,
       rootState,
     ): Promise<PagedList<Document>> {
-      const documents = await api.get<PagedList<Document>>(
-        documentQueries.byCategory(params, ownerRoleId(rootState)),
+      const session = apiSession.session();
+      const documents = checkedAnswer<PagedList<Document>>(
+        documentsAnswer,
+        await api.get(documentQueries.byCategory(params, ownerRoleId(rootState))),
       );
-      dispatch.organizations.setDocuments(documents);
+      if (!apiSession.sameSession(session)) return documents;
+      if (!isStaleContractAnswer(params.contractId, rootState, getState()))
+        dispatch.organizations.setDocuments(documents);
       return documents;
     },
 
     async getAllDocuments(params: DocumentQueryParams, rootState): Promise<PagedList<Document>> {
-      const documents = await api.get<PagedList<Document>>(
-        documentQueries.all(params, ownerRoleId(rootState)),
+      const session = apiSession.session();
+      const documents = checkedAnswer<PagedList<Document>>(
+        documentsAnswer,
+        await api.get(documentQueries.all(params, ownerRoleId(rootState))),
       );
-      dispatch.organizations.setDocuments(documents);
+      if (!apiSession.sameSession(session)) return documents;
+      if (!isStaleContractAnswer(params.contractId, rootState, getState()))
+        dispatch.organizations.setDocuments(documents);
       return documents;
     },
 
@@ -525,19 +634,24 @@ export const organizations = createModel<RootModel>()({
       contractId: ContractId;
       reportId: number | string;
     }): Promise<FileUrl> {
-      return api.get<FileUrl>(apiPath`api/v5/contracts/${contractId}/reports/${reportId}/file-url`);
+      const answer = await api.get(
+        apiPath`api/v5/contracts/${contractId}/reports/${reportId}/file-url`,
+      );
+      return checkedAnswer(fileUrlSchema, answer);
     },
 
     async getPollFileUrl({ contractId, fileId }: PollFileParams): Promise<FileUrl> {
-      return api.get<FileUrl>(
+      const answer = await api.get(
         apiPath`api/v5/contracts/${contractId}/poll-files/${fileId}/file-url`,
       );
+      return checkedAnswer(fileUrlSchema, answer);
     },
 
     async getSignedPollFileUrl({ contractId, fileId }: PollFileParams): Promise<FileUrl> {
-      return api.get<FileUrl>(
+      const answer = await api.get(
         apiPath`api/v5/contracts/${contractId}/polls/file/${fileId}/signed-file-url`,
       );
+      return checkedAnswer(fileUrlSchema, answer);
     },
 
     /** Starts the electronic signature; the answer's `url` is the signing page. */
@@ -548,7 +662,8 @@ export const organizations = createModel<RootModel>()({
       contractId: ContractId;
       body: VoteAndSignBody;
     }): Promise<FileUrl> {
-      return api.post<FileUrl>(apiPath`api/v5/contracts/${contractId}/polls/sign`, body);
+      const answer = await api.post(apiPath`api/v5/contracts/${contractId}/polls/sign`, body);
+      return checkedAnswer(fileUrlSchema, answer);
     },
 
     /** Reports a finished signature; the poll re-read that follows is best effort. */

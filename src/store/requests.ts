@@ -2,6 +2,8 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
+import { apiSession } from '../api/apiSession';
+import { checkedAnswer } from './checkedAnswer';
 import { getState } from './getState';
 import { isDigitsId } from './linkInput';
 import type { RootModel } from './models';
@@ -10,6 +12,7 @@ import type { PagedList } from './pagedList';
 import type { ReadMarkBatch } from './readMarkBatch';
 import { isStaleContractAnswer } from './staleContractAnswer';
 import { buildTicketQuery } from './ticketQueries';
+import { ticketCategoriesAnswer, ticketSchema, ticketsAnswer } from './ticketSchemas';
 import type { Ticket, TicketCategory, TicketQueryParams } from './ticketTypes';
 
 export interface RequestsState {
@@ -91,26 +94,39 @@ export const requests = createModel<RootModel>()({
       const { mode, queryParams = {} } = payload;
       const { page, lastPage } = rootState.requests;
       if (mode === 'scroll' && lastPage && page >= lastPage) return;
-      const answer = await api.get<PagedList<Ticket>>(
-        `api/v5/help-desk-tasks?${buildTicketQuery(queryParams)}`,
+      const session = apiSession.session();
+      const answer = checkedAnswer<PagedList<Ticket>>(
+        ticketsAnswer,
+        await api.get(`api/v5/help-desk-tasks?${buildTicketQuery(queryParams)}`),
       );
+      if (!apiSession.sameSession(session)) return;
       if (isStaleContractAnswer(queryParams.contract?.id, rootState, getState())) return;
       dispatch.requests.setTickets({ mode, response: answer });
     },
 
     async fetchTicket(id: number | string): Promise<void> {
       if (!isDigitsId(id)) throw new Error('Not a ticket id');
-      const ticket = await api.get<Ticket>(apiPath`api/v5/help-desk-tasks/${id}`);
+      const session = apiSession.session();
+      const ticket = checkedAnswer<Ticket>(
+        ticketSchema,
+        await api.get(apiPath`api/v5/help-desk-tasks/${id}`),
+      );
+      if (!apiSession.sameSession(session)) return;
       dispatch.requests.setTicket(ticket);
     },
 
     async fetchCategories(): Promise<void> {
-      const categories = await api.get<TicketCategory[]>('api/v5/help-desk-tasks/categories');
+      const categories = checkedAnswer<TicketCategory[]>(
+        ticketCategoriesAnswer,
+        await api.get('api/v5/help-desk-tasks/categories'),
+      );
       dispatch.requests.setCategories(categories);
     },
 
     async sendProfileReads(batch: ReadMarkBatch): Promise<unknown> {
-      const answer = await api.put('api/v5/profile/reads/batch', batch);
+      const session = apiSession.session();
+      const answer: unknown = await api.put('api/v5/profile/reads/batch', batch);
+      if (!apiSession.sameSession(session)) return answer;
       dispatch.requests.setProfileReads(answer);
       return answer;
     },

@@ -147,6 +147,16 @@ describe('the saved copy and the token', () => {
     });
   });
 
+  it('never writes the live-chat identity hash', async () => {
+    const app = await boot();
+    await app.waitForPersistor();
+    app.dispatch.app.setLiveChatIdentifier('chat-hash-secret');
+    const { text, parsed } = await savedCopy(app);
+    expect(text).not.toContain('chat-hash-secret');
+    expect(JSON.parse(parsed.app)).not.toHaveProperty('chatId');
+    expect(app.store.getState().app.chatId).toBe('chat-hash-secret');
+  });
+
   it('restores the token from secure storage before the restore is reported done', async () => {
     const first = await boot();
     await first.waitForPersistor();

@@ -6,12 +6,18 @@ import loadingPlugin, { type ExtraModelsFromLoading } from '@rematch/loading';
 import persistPlugin, { getPersistor } from '@rematch/persist';
 import selectPlugin from '@rematch/select';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { configureApiSession } from '../api/apiSession';
 import { getToken, setToken } from '../platform/secureToken';
 import { registerStateReader } from './getState';
 import { models, type RootModel } from './models';
+import {
+  checkedReconciler,
+  deserializeSavedPart,
+  migrateSavedCopy,
+  SAVED_COPY_VERSION,
+} from './savedCopy';
+import { sessionMiddleware } from './sessionMiddleware';
 
 type FullModel = ExtraModelsFromLoading<RootModel>;
 
@@ -78,23 +84,43 @@ const widgetTokenTransform = createTransform<OrganizationsState, OrganizationsSt
   { whitelist: ['organizations'] },
 );
 
+type AppModelState = RootModel['app']['state'];
+
+// The live-chat identity hash is kept for the run only, never written.
+const chatIdTransform = createTransform<AppModelState, AppModelState>(
+  (state) => {
+    if (typeof state !== 'object' || state === null || !('chatId' in state)) return state;
+    const { chatId: _dropped, ...rest } = state;
+    return rest as AppModelState;
+  },
+  (saved) => saved,
+  { whitelist: ['app'] },
+);
+
+// The library reads this option though its types do not name it.
+const savedPartReader: object = { deserialize: deserializeSavedPart };
+
 const persistConfig: PersistConfig<RematchRootState<RootModel, FullModel>> = {
   key: PERSIST_KEY,
   keyPrefix: '',
-  version: 0,
+  version: SAVED_COPY_VERSION,
+  migrate: migrateSavedCopy,
   storage: rootStorage,
   blacklist: ['loading'],
-  transforms: [tokenTransform, widgetTokenTransform],
+  ...savedPartReader,
+  transforms: [tokenTransform, widgetTokenTransform, chatIdTransform],
   throttle: WRITE_THROTTLE_MS,
   // The library's own 5 s timer is never cleared; the storage above keeps a cleared one.
   timeout: 0,
-  // Fields a later version adds to a model's initial state survive the restore.
-  stateReconciler: autoMergeLevel2,
+  // Fields a later version adds to a model's initial state survive the restore; a saved part
+  // that does not fit its shape starts from its initial state.
+  stateReconciler: checkedReconciler,
 };
 
 export const store = init<RootModel, FullModel>({
   models,
   plugins: [selectPlugin(), loadingPlugin(), persistPlugin(persistConfig)],
+  redux: { middlewares: [sessionMiddleware] },
 });
 
 export const dispatch = store.dispatch;

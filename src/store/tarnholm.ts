@@ -1,6 +1,8 @@
 import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
+import { checkedAnswer } from './checkedAnswer';
+import { partnerServicesAnswer } from './offerSchemas';
 import type { RootModel } from './models';
 import type { PageMode } from './pageMode';
 import type { PagedList } from './pagedList';
@@ -47,7 +49,10 @@ export const tarnholm = createModel<RootModel>()({
         perPage: String(TARNHOLM_PAGE_SIZE),
         page: String(mode === 'refresh' ? 1 : page + 1),
       });
-      const answer = await api.get<PagedList<PartnerService>>(`api/v5/tarnholm/services?${query}`);
+      const answer = checkedAnswer<PagedList<PartnerService>>(
+        partnerServicesAnswer,
+        await api.get(`api/v5/tarnholm/services?${query}`),
+      );
       dispatch.tarnholm.setServices({
         mode,
         services: answer?.data ?? [],

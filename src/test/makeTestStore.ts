@@ -8,6 +8,7 @@ import { apiEnv } from '../api/apiClient';
 import { configureApiSession } from '../api/apiSession';
 import { registerStateReader } from '../store/getState';
 import { models, type RootModel } from '../store/models';
+import { sessionMiddleware } from '../store/sessionMiddleware';
 import { jsonResponse, mockFetch, type RecordedRequest } from './mockFetch';
 
 export const TEST_HOST = 'https://api.test.example';
@@ -39,7 +40,7 @@ export function makeTestStore(host = TEST_HOST, apiKey = 'key', state: ModelStat
   const store = init<RootModel, ExtraModelsFromLoading<RootModel>>({
     models,
     plugins: [selectPlugin(), loadingPlugin()],
-    redux: { initialState: initialStates(state) },
+    redux: { initialState: initialStates(state), middlewares: [sessionMiddleware] },
   });
   registerStateReader(() => store.getState());
   configureApiSession({

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { demoPdf, solidPng } from '../demoFiles';
 import type { Json } from '../state';
+import { perlasOrders } from '../outsideOrigins/payWidget';
 import { ownedContract, originOf, withOrigin } from './contracts';
 
 // Bills and payments: the last bill and the pages of bill history per contract, bill PDF
@@ -191,13 +192,17 @@ export const register: RouteModule = (app, ctx) => {
     }
     if ('contractId' in body) errors.contractId = ['validation.not_expected'];
     if (Object.keys(errors).length) return ctx.invalid(reply, errors);
+    // An order made in the stand-in widget names the bill it pays.
+    const order = perlasOrders(ctx).find(
+      (item) => item.id === String(body.externalOrderId) && item.userId === userId,
+    );
     nextPayment += 1;
     const payment: Payment = {
       id: `pp-${nextPayment}`,
       kind: 'perlas',
       userId,
-      contractId: null,
-      amount: body.amount ?? null,
+      contractId: order?.contractId ?? null,
+      amount: body.amount ?? order?.amount ?? null,
       bankId: body.bankId,
       status: 'started',
     };

@@ -20,6 +20,8 @@ import type { Json } from '../state';
 //   (contract 401, group 30);
 // - "LINK-204" with invoice "SF-4002" and amount "31.10" → 204: a confirmation e-mail was
 //   sent and the link waits for it (the contract stays unlinked).
+// - "LINK-ZK-200" with invoice "SF-4003" and amount "18.20" → 200 with contract 403 of group
+//   20, where the demo user already holds 201.
 
 export interface ContractRecord {
   id: number;

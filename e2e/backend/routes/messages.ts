@@ -28,10 +28,64 @@ const MESSAGE_TYPES = [
 const CALCULATION_TYPES = ['calculationFunds', 'calculationPayments'];
 const TICKET_READ_TYPE = 'helpDeskTasks';
 
+/** The inbox of the bench: a contract of the tenant with this many generated messages. */
+export const BENCH_CONTRACT_ID = '990';
+export const BENCH_USER_ID = 2;
+export const BENCH_MESSAGE_COUNT = 5000;
+const BENCH_TYPES = ['personal', 'news', 'work', 'calculation', 'messages', 'perlas'];
+
+function benchContract(): MessageContract {
+  const start = Date.UTC(2026, 11, 24, 9);
+  return {
+    userId: BENCH_USER_ID,
+    objects: { '9901': 'Testo g. 1-1, Vilnius' },
+    messages: Array.from({ length: BENCH_MESSAGE_COUNT }, (_, index) => ({
+      id: 500000 + index,
+      type: BENCH_TYPES[index % BENCH_TYPES.length],
+      isRead: index % 3 === 0,
+      date: new Date(start - index * 3_600_000).toISOString(),
+      title: `Pranešimas Nr. ${index + 1}`,
+      objectId: 9901,
+      file: null,
+      media: [],
+      data: [{ titleField: 'Informacija', textAreaField: 'Bandomasis pranešimas.', image: null }],
+    })),
+  };
+}
+
+// Kinds of the contract's unread marks that list messages.
+const MESSAGE_UNREAD_KINDS = [
+  'messages',
+  'newsMessages',
+  'personalMessages',
+  'plannedWork',
+  'calculation',
+];
+
 export const register: RouteModule = (app, ctx) => {
   registerDemoFiles(app, 'messages');
 
-  const contracts = (): Record<string, MessageContract> => ctx.state.db['messages/contracts'] ?? {};
+  const contracts = (): Record<string, MessageContract> => {
+    const db = ctx.state.db;
+    // Generated on first use after each reset, so no fixture file holds thousands of entries.
+    db['messages/bench'] ??= benchContract();
+    return { ...(db['messages/contracts'] ?? {}), [BENCH_CONTRACT_ID]: db['messages/bench'] };
+  };
+
+  /** Marks a message read and lowers the unread counters that counted it. */
+  const markRead = (userId: number, contractId: string, message: Json) => {
+    if (message.isRead) return;
+    message.isRead = true;
+    const counts = ctx.state.db.profileUnreads?.[String(userId)];
+    if (counts && typeof counts[message.type] === 'number' && counts[message.type] > 0) {
+      counts[message.type] -= 1;
+    }
+    const kinds = ctx.state.db.unreads?.[contractId]?.kinds;
+    for (const kind of MESSAGE_UNREAD_KINDS) {
+      const ids = kinds?.[kind]?.ids;
+      if (Array.isArray(ids)) kinds[kind].ids = ids.filter((id: number) => id !== message.id);
+    }
+  };
   const ownContracts = (userId: number) =>
     Object.entries(contracts()).filter(([, contract]) => contract.userId === userId);
 
@@ -54,9 +108,9 @@ export const register: RouteModule = (app, ctx) => {
 
   const findOwn = (userId: number, type: string, id: string) => {
     if (!MESSAGE_TYPES.includes(type) || !ID.test(id)) return null;
-    for (const [, contract] of ownContracts(userId)) {
+    for (const [contractId, contract] of ownContracts(userId)) {
       const message = contract.messages.find((m) => m.id === Number(id) && m.type === type);
-      if (message) return { contract, message };
+      if (message) return { contractId, contract, message };
     }
     return null;
   };
@@ -129,7 +183,7 @@ export const register: RouteModule = (app, ctx) => {
       const found = findOwn(userId, request.params.type, request.params.id);
       if (!found) return reply.code(404).send({ message: 'Not found' });
       // Opening a message reads it.
-      found.message.isRead = true;
+      markRead(userId, found.contractId, found.message);
       return detail(request, found.contract, found.message);
     },
   );
@@ -156,7 +210,7 @@ export const register: RouteModule = (app, ctx) => {
       return ctx.invalid(reply, { reads: ['The reads must be a list of 1 to 500 items.'] });
     }
     const errors: Record<string, string[]> = {};
-    const targets: Json[] = [];
+    const targets: (() => void)[] = [];
     reads.forEach((read: Json, index: number) => {
       const type = read?.type;
       const id = read?.id;
@@ -171,18 +225,21 @@ export const register: RouteModule = (app, ctx) => {
         errors[`reads.${index}.id`] = ['The id must be a number.'];
         return;
       }
-      const target =
-        type === TICKET_READ_TYPE
-          ? Object.values<Json>(ctx.state.db['requests/contracts'] ?? {})
-              .filter((c) => c.userId === userId)
-              .flatMap((c) => c.tickets)
-              .find((t: Json) => t.id === Number(id))
-          : findOwn(userId, type, String(id))?.message;
-      if (!target) errors[`reads.${index}.id`] = ['The selected item is invalid.'];
-      else targets.push(target);
+      if (type === TICKET_READ_TYPE) {
+        const ticket = Object.values<Json>(ctx.state.db['requests/contracts'] ?? {})
+          .filter((c) => c.userId === userId)
+          .flatMap((c) => c.tickets)
+          .find((t: Json) => t.id === Number(id));
+        if (!ticket) errors[`reads.${index}.id`] = ['The selected item is invalid.'];
+        else targets.push(() => (ticket.isRead = true));
+        return;
+      }
+      const found = findOwn(userId, type, String(id));
+      if (!found) errors[`reads.${index}.id`] = ['The selected item is invalid.'];
+      else targets.push(() => markRead(userId, found.contractId, found.message));
     });
     if (Object.keys(errors).length) return ctx.invalid(reply, errors);
-    for (const target of targets) target.isRead = true;
+    for (const mark of targets) mark();
     return { data: reads.map((read: Json) => ({ type: read.type, id: Number(read.id) })) };
   });
 };

@@ -6,7 +6,8 @@ import type { Json } from '../state';
 // Meters of a contract: whether readings may be declared now, the declaration period, the
 // meters by address (current and history), declarations and the pages of past readings.
 // fixtures/meters/contracts.json is keyed by contract id (with the id of the user holding it),
-// meters/readings.json by meter id, newest reading first.
+// meters/readings.json by meter id, newest reading first. A declaration answers 200 with its
+// record and heads the meter's readings; a refused one answers 422 with the field's error.
 
 interface MeterContract {
   userId: number;
@@ -16,7 +17,7 @@ interface MeterContract {
 }
 
 const ID = /^\d{1,9}$/;
-const DECIMAL = /^\d{1,9}(\.\d{1,3})?$/;
+const DECIMAL = /^\d{1,9}(\.\d{1,4})?$/;
 
 /** End of the current month, 23:59:59 in Vilnius winter time (the next month's once that passed). */
 function endOfThisMonth(now = new Date()) {
@@ -149,7 +150,17 @@ export const register: RouteModule = (app, ctx) => {
       for (const m of allMeters(contract).concat(currentMeters(contract))) {
         if (m.id === meter.id) m.currentMonthMeterDeclaration = { valueTo: declaration.valueTo };
       }
-      return reply.code(201).send(declaration);
+      // The declared reading heads the meter's history, newest first.
+      const held: Record<string, Json[]> = (ctx.state.db['meters/readings'] ??= {});
+      const history = (held[String(meter.id)] ??= []);
+      history.unshift({
+        id: declaration.id,
+        declaredAt: declaration.declaredAt,
+        valueFrom: previous,
+        valueTo: value,
+        difference: Math.round((value - previous) * 10000) / 10000,
+      });
+      return reply.code(200).send(declaration);
     },
   );
 

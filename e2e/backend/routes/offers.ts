@@ -5,7 +5,8 @@ import { registerDemoFiles, withAbsoluteUrls } from '../demoFiles';
 import type { Json } from '../state';
 
 // Special offers: pages of the list (texts per language in `metadata`), one offer with its
-// content blocks, and orders. fixtures/offers/offers.json holds the offers,
+// content blocks (pictures, an SVG icon, a hosted video page), and orders; a form order is
+// refused with field messages. fixtures/offers/offers.json holds the offers,
 // offers/orders.json the orders sent, offers/reads.json the offers each user opened.
 
 interface OfferOrder {
@@ -20,8 +21,26 @@ const LANGUAGES = ['lt', 'lv', 'en'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9 ()-]{6,20}$/;
 
+// Media of the content blocks: a card's SVG icon and a hosted video's page. Video files are
+// named by the fixtures only; the player is seen, nothing is played.
+const OFFER_MEDIA = /^([A-Za-z0-9_-]{1,80})\.(svg|html)$/;
+const mediaSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+  '<circle cx="24" cy="24" r="20" fill="#00A1B5"/></svg>';
+const mediaPage = (name: string) =>
+  `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title></head>` +
+  `<body style="margin:0;background:#222;color:#fff;font:16px sans-serif">` +
+  `<p data-testid="hosted-video">Video ${name}</p></body></html>`;
+
 export const register: RouteModule = (app, ctx) => {
   registerDemoFiles(app, 'offers');
+
+  app.get<{ Params: { name: string } }>('/files/offer-media/:name', async (request, reply) => {
+    const match = OFFER_MEDIA.exec(request.params.name);
+    if (!match) return reply.code(404).send({ message: 'Not found' });
+    if (match[2] === 'svg') return reply.type('image/svg+xml').send(mediaSvg);
+    return reply.type('text/html; charset=utf-8').send(mediaPage(match[1] ?? ''));
+  });
 
   const allOffers = (): Json[] => ctx.state.db['offers/offers'] ?? [];
   const orders = (): OfferOrder[] => (ctx.state.db['offers/orders'] ??= []);

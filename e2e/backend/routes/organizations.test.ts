@@ -236,7 +236,7 @@ describe('polls and documents', () => {
   it('lists active and history polls by page and filters by object', async () => {
     const active = await call('GET', 'api/v5/contracts/101/polls?history=0&count=20&page=1');
     const history = await call('GET', 'api/v5/contracts/101/polls?history=1&count=20&page=1');
-    expect(active.body.data).toHaveLength(5);
+    expect(active.body.data).toHaveLength(8);
     expect(history.body.data).toHaveLength(2);
     const garage = await call(
       'GET',
@@ -271,8 +271,10 @@ describe('polls and documents', () => {
       pollChoices: [{ choiceId: 6021, participantId: 6002 }],
     });
     expect(started.status).toBe(200);
-    const page = await (await nodeFetch(started.body.url)).text();
-    expect(page).toContain('onSignSuccess');
+    // The signing page is the signing service's, on its own origin (outsideOrigins/signing.ts).
+    const signingPage = new URL(started.body.url);
+    expect(signingPage.origin).not.toBe(backend.url);
+    expect(signingPage.pathname).toBe('/signing');
     expect(
       (
         await call('POST', 'api/v5/polls/sign/completed', {

@@ -5,7 +5,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { Json } from '../state';
 import { fileUrl } from './bills';
-import { contractRecords, originOf, ownedContract } from './contracts';
+import { signingOrigin } from '../outsideOrigins/signing';
+import { contractRecords, ownedContract } from './contracts';
 
 // Polls of a contract: the list (filtered by objectId, history 0/1, paged by count and page),
 // one poll by participant id, votes, temporary choices, poll file addresses and the
@@ -19,8 +20,9 @@ import { contractRecords, originOf, ownedContract } from './contracts';
 // Signature (POST contracts/{id}/polls/sign): firstName, lastName, phone (+3706…), code (11
 // digits), owner and keep true, pollChoices one entry per question → 422 with errors per field
 // (a code ending in "0000" is refused by the signing service: errors.dokobit). The answer's url
-// is /stand-in/signing?session=…, a page whose buttons call jQuery.postMessage with
-// {"action":"onSignSuccess"} or {"action":"onSignError"}.
+// is the signing stand-in's page on its own origin (outsideOrigins/signing.ts). A page on this
+// origin, /stand-in/foreign-signing, claims a success to its parent frame: a message the app
+// must ignore, since it does not come from the signing service.
 
 const ID = /^\d{1,9}$/;
 const PHONE = /^\+?\d{8,15}$/;
@@ -214,7 +216,7 @@ export const register: RouteModule = (app, ctx) => {
         question.documentSigning = { failed: false, pendingUntil: until };
         question.poll.tempChoice = { id: entry.choiceId };
       }
-      return { url: `${originOf(request)}/stand-in/signing?session=${session}` };
+      return { url: `${signingOrigin(ctx.config.port)}/signing?session=${session}` };
     },
   );
 
@@ -265,22 +267,14 @@ export const register: RouteModule = (app, ctx) => {
   app.post('/api/v5/polls/sign/completed', outcome(true));
   app.post('/api/v5/polls/sign/failed', outcome(false));
 
-  // The stand-in signing page: its buttons announce the outcome through jQuery.postMessage,
-  // which the app replaces after each load.
-  app.get<{ Querystring: { session?: string } }>('/stand-in/signing', async (request, reply) => {
-    const known = typeof request.query.session === 'string' && signatures()[request.query.session];
-    if (!known) return reply.code(404).type('text/html').send('<p>Unknown signing session</p>');
-    return reply
+  // A page on the API's origin that claims a signature: the app must not act on it.
+  app.get('/stand-in/foreign-signing', async (_request, reply) =>
+    reply
       .type('text/html; charset=utf-8')
       .send(
-        '<!doctype html><html><head><meta charset="utf-8"><title>Signing</title>' +
-          '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-          '<script>window.jQuery = { postMessage: function () {} };' +
-          'function announce(action) { window.jQuery.postMessage(JSON.stringify({ action: action })); }</script>' +
-          '</head><body><h1>Stand-in signing</h1>' +
-          '<button id="sign" onclick="announce(\'onSignSuccess\')">Sign</button> ' +
-          '<button id="refuse" onclick="announce(\'onSignError\')">Refuse</button>' +
-          '</body></html>',
-      );
-  });
+        '<!doctype html><html><head><meta charset="utf-8"><title>Foreign page</title></head>' +
+          '<body><h1>Foreign page</h1><button id="claim" onclick="window.parent.postMessage(' +
+          "JSON.stringify({ action: 'onSignSuccess' }), '*')\">Claim success</button></body></html>",
+      ),
+  );
 };

@@ -60,7 +60,7 @@ describe('BillFile', () => {
     const api = serve();
     await renderBillFile();
     const viewer = await screen.findByTestId('bill-file-viewer');
-    expect(viewer.props.source).toEqual({ uri: FILE_URL });
+    expect(viewer.props.source.uri).toBe(FILE_URL);
     expect(events).toEqual(['app_bills_download']);
 
     await fireEvent.press(screen.getByTestId('bill-file-download'));

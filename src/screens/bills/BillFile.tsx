@@ -10,7 +10,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { WebView } from '../../platform/webView';
+import { PdfView } from '../../platform/pdfView';
 import { flattenContracts } from '../../store/organizations';
 import type { Dispatch, RootState } from '../../store/store';
 import { downloadPDF } from '../../ui/fileDownload';
@@ -105,6 +105,7 @@ export function BillFile() {
           <Pressable
             testID="bill-file-download"
             accessibilityRole="button"
+            accessibilityLabel={String(t('app_services_tab.DOWNLOAD'))}
             hitSlop={12}
             onPress={downloadBillPDF}
           >
@@ -112,7 +113,7 @@ export function BillFile() {
           </Pressable>
         ),
     });
-  }, [navigation, contractColor, downloading, downloadBillPDF]);
+  }, [navigation, contractColor, downloading, downloadBillPDF, t]);
 
   useEffect(() => {
     mounted.current = true;
@@ -127,7 +128,7 @@ export function BillFile() {
   if (!fileUrl) return <View style={styles.container} testID="bill-file" />;
   return (
     <View style={styles.container} testID="bill-file">
-      <WebView testID="bill-file-viewer" source={{ uri: fileUrl }} style={styles.viewer} />
+      <PdfView testID="bill-file-viewer" source={{ uri: fileUrl }} style={styles.viewer} />
     </View>
   );
 }

@@ -207,6 +207,7 @@ export const BillsWidget = memo(function BillsWidget({ contract, hideHistory }: 
           ) : (
             <Input
               isBill
+              accessibilityLabel={t('app_home_tab.AMOUNT_TO_PAY')}
               testID="bill-amount-input"
               currency={currency}
               stateName="amount"

@@ -16,7 +16,10 @@ import { badgeCounts } from '../../store/notifications';
 import type { RootState } from '../../store/store';
 import { colors } from '../../ui/theme';
 import { BillFile } from '../bills/BillFile';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { Documents } from '../documents/Documents';
+import { MyHouse } from '../documents/MyHouse';
+import { MessageDetails } from '../messages/MessageDetails';
+import { Messages } from '../messages/Messages';
 import { CommunitySelection } from '../vendor/CommunitySelection';
 import { Vendor } from '../vendor/Vendor';
 import { VendorSelection } from '../vendor/VendorSelection';
@@ -24,12 +27,7 @@ import { AllServices } from './AllServices';
 import { HeaderLogo } from './HeaderLogo';
 import { Home } from './Home';
 import { HomeHeader } from './HomeHeader';
-
-// Screens of later areas keep the stand-in until they exist.
-const Messages = PlaceholderScreen;
-const MessageDetails = PlaceholderScreen;
-const MyHouse = PlaceholderScreen;
-const Documents = PlaceholderScreen;
+import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -108,7 +106,11 @@ export function HomeStack({ navigation, route }: Props) {
   }, [count, t, vendorBackground]);
 
   return (
-    <Stack.Navigator initialRouteName={RouteNames.HOME} screenListeners={screenListeners}>
+    <Stack.Navigator
+      initialRouteName={RouteNames.HOME}
+      screenListeners={screenListeners}
+      screenLayout={screenWithBoundary}
+    >
       <Stack.Screen name={RouteNames.HOME} component={Home} options={options.home} />
       <Stack.Screen name={RouteNames.BILLS_FILE} component={BillFile} options={options.plain} />
       <Stack.Screen

@@ -1,4 +1,4 @@
-import { RouteNames, type RouteKey, type WebPageParams } from '../../app/RouteNames';
+import { RouteNames, type WebPageParams } from '../../app/RouteNames';
 import { APP_ID_LT, bundleID, VENDOR_MODULES } from '../../config/constants';
 import type { MenuItem } from '../../store/organizationTypes';
 import { getCorrespondingRoute, isOrganizationOnlyRoute } from '../../ui/appHelpers';

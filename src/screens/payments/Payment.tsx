@@ -24,7 +24,8 @@ import { isPaymentAmount } from '../bills/billAmount';
 import type { PaymentRouteParams } from '../bills/BillsWidget';
 import { bankRows } from './bankRows';
 import { paymentOutcome, type PaymentOutcome } from './paymentOutcome';
-import { PerlasStep } from './PerlasStep';
+import { PerlasConsent } from './PerlasConsent';
+import { PerlasWidget } from './PerlasWidget';
 
 type Step = typeof ROUTE_BANKS_SELECT | typeof ROUTE_WEB | typeof ROUTE_PERLAS;
 
@@ -320,14 +321,24 @@ export function Payment(props: PaymentProps) {
   const renderPerlas = () => {
     const withWidget = perlasPay === true;
     const openFaq = (faqParams?: object) => navigation?.navigate(RouteNames.PERLAS_FAQ, faqParams);
+    const onBackPress = hasContract ? goBack : undefined;
+    const onAboutUsPress = () => openFaq({ aboutUs: true });
+    if (!withWidget) {
+      return (
+        <PerlasConsent
+          onBackPress={onBackPress}
+          onFaqPress={() => openFaq({ isTerms: true })}
+          onAboutUsPress={onAboutUsPress}
+        />
+      );
+    }
     return (
-      <PerlasStep
-        mode={withWidget ? 'widget' : 'consent'}
+      <PerlasWidget
         onPerlasSelectionFinish={onPerlasSelectionFinish}
         navigation={navigation}
-        onBackPress={hasContract ? goBack : undefined}
-        onFaqPress={() => (withWidget ? openFaq() : openFaq({ isTerms: true }))}
-        onAboutUsPress={() => openFaq({ aboutUs: true })}
+        onBackPress={onBackPress}
+        onFaqPress={() => openFaq()}
+        onAboutUsPress={onAboutUsPress}
       />
     );
   };

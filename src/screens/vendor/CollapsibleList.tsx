@@ -247,7 +247,9 @@ export function CollapsibleList({ children, initialRouteName }: Props) {
         <Animated.View
           style={[styles.panel, { transform: [{ translateY: position }] }]}
           testID="vendor-panel"
-          aria-valuetext={isDown ? 'down' : 'up'}
+          // Where the panel stands, for tests (a data attribute in the browser build); no
+          // screen-reader attribute describes a panel.
+          {...({ dataSet: { panel: isDown ? 'down' : 'up' } } as object)}
         >
           <View style={[styles.body, { paddingBottom: 20 }]}>
             {communityName ? (

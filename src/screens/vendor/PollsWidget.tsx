@@ -1,15 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { RouteNames } from '../../app/RouteNames';
 import type { PollGroup, PollQuestion } from '../../store/pollTypes';
 import type { RootState } from '../../store/store';
-import { Text } from '../../ui/controls/Text';
 import { colors, wp } from '../../ui/theme';
-import { CardPlaceholder } from './CardPlaceholder';
+import { Poll } from '../polls/Poll';
 
 /** The selected contract with its organization's colours over it. */
 export interface DashboardContract {
@@ -17,52 +15,6 @@ export interface DashboardContract {
   color?: string;
   backgroundColor?: string;
   [key: string]: unknown;
-}
-
-interface PollCardProps {
-  vendorColor: string;
-  contract: DashboardContract;
-  data: PollGroup;
-  isMultiVote: boolean;
-  openPolls: () => void;
-  openPollDetails: (
-    question: PollQuestion | undefined,
-    contract: DashboardContract | undefined,
-    isMultiVote: boolean,
-  ) => void;
-}
-
-/** Stands in for the voting card until it is built: the first question and the two ways on. */
-function PollCard({
-  vendorColor,
-  contract,
-  data,
-  isMultiVote,
-  openPolls,
-  openPollDetails,
-}: PollCardProps) {
-  const { t } = useTranslation();
-  const question = data.pollQuestions?.[0];
-  return (
-    <View style={styles.card}>
-      <CardPlaceholder title={question?.poll?.title ?? ''} testID={`vendor-poll-${question?.id}`}>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => openPollDetails(question, contract, isMultiVote)}
-          testID={`vendor-poll-details-${question?.id}`}
-        >
-          <Text font="mediumText" size="14" color={vendorColor}>
-            {t('app_polls.MORE')}
-          </Text>
-        </Pressable>
-        <Pressable accessibilityRole="link" onPress={openPolls} testID="vendor-polls-all">
-          <Text font="mediumText" size="14" color={vendorColor}>
-            {t('app_polls.POLLS')}
-          </Text>
-        </Pressable>
-      </CardPlaceholder>
-    </View>
-  );
 }
 
 interface Props {
@@ -102,14 +54,16 @@ export function PollsWidget({ data, polls }: Props) {
   const renderPollItem = ({ item }: { item: PollGroup }) => {
     const isMultiVote = (item.pollQuestions?.length ?? 0) > 1;
     return (
-      <PollCard
-        vendorColor={vendorColor}
-        contract={data}
-        data={item}
-        isMultiVote={isMultiVote}
-        openPolls={openPolls}
-        openPollDetails={openPollDetails}
-      />
+      <View style={styles.card}>
+        <Poll
+          vendorColor={vendorColor}
+          contract={data}
+          data={item}
+          isMultiVote={isMultiVote}
+          openPolls={openPolls}
+          openPollDetails={openPollDetails}
+        />
+      </View>
     );
   };
 
@@ -117,7 +71,7 @@ export function PollsWidget({ data, polls }: Props) {
     <FlatList
       horizontal
       data={polls}
-      keyExtractor={(_, index) => String(index)}
+      keyExtractor={(item, index) => String(item.pollQuestions?.[0]?.id ?? `index-${index}`)}
       renderItem={renderPollItem}
       showsHorizontalScrollIndicator={false}
       style={styles.list}
@@ -132,5 +86,12 @@ export default PollsWidget;
 const styles = StyleSheet.create({
   list: { marginTop: 10, marginHorizontal: -20 },
   content: { paddingLeft: 20, paddingBottom: 10 },
-  card: { width: wp('80%'), marginRight: 10 },
+  card: {
+    width: wp('80%'),
+    marginRight: 10,
+    marginTop: 10,
+    backgroundColor: colors.WHITE,
+    borderRadius: 20,
+    padding: 20,
+  },
 });

@@ -74,7 +74,7 @@ describe('Vendor', () => {
       ]),
     );
     // After a link the panel stays up over the link's screen.
-    expect(screen.getByTestId('vendor-panel').props['aria-valuetext']).toBe('up');
+    expect(screen.getByTestId('vendor-panel').props.dataSet?.panel).toBe('up');
   });
 
   it.each([
@@ -115,7 +115,7 @@ describe('Vendor', () => {
       },
     });
     await waitFor(() =>
-      expect(screen.getByTestId('vendor-panel').props['aria-valuetext']).toBe('down'),
+      expect(screen.getByTestId('vendor-panel').props.dataSet?.panel).toBe('down'),
     );
     expect(store.getState().app.selectedContract.id).toBe(101);
     expect(menuRequests(fetched.requests)).toHaveLength(1);
@@ -127,14 +127,14 @@ describe('Vendor', () => {
     expect(screen.getByTestId('vendor-home')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('vendor-panel-handle'));
-    expect(screen.getByTestId('vendor-panel').props['aria-valuetext']).toBe('up');
+    expect(screen.getByTestId('vendor-panel').props.dataSet?.panel).toBe('up');
     await fireEvent.press(screen.getByTestId('vendor-panel-handle'));
-    expect(screen.getByTestId('vendor-panel').props['aria-valuetext']).toBe('down');
+    expect(screen.getByTestId('vendor-panel').props.dataSet?.panel).toBe('down');
 
     // A tile covers the menu and opens its screen in the organization stack.
     await fireEvent.press(screen.getByTestId('vendor-menu-meter'));
-    expect(await screen.findByTestId('placeholder-meter')).toBeTruthy();
-    expect(screen.getByTestId('vendor-panel').props['aria-valuetext']).toBe('up');
+    expect(await screen.findByTestId('meters-screen')).toBeTruthy();
+    expect(screen.getByTestId('vendor-panel').props.dataSet?.panel).toBe('up');
   });
 
   it('empties the selection when the area is left', async () => {

@@ -128,7 +128,7 @@ describe('VendorHome without contracts', () => {
       expect(screen.queryByTestId('vendor-registration-title') !== null).toBe(title);
       expect(screen.queryByTestId('vendor-link-contract') !== null).toBe(link);
       expect(screen.queryByTestId('vendor-register-client') !== null).toBe(register);
-      expect(screen.queryByTestId('vendor-contract-switcher')).toBeNull();
+      expect(screen.queryByTestId('contract-select')).toBeNull();
     },
   );
 });
@@ -158,7 +158,8 @@ describe('VendorHome with a contract', () => {
     expect(query.get('contractId')).toBe('201');
     expect(query.get('objectId')).toBe('2010');
     expect(query.get('type')).toBe('calculation');
-    expect(screen.getByTestId('vendor-contract-switcher')).toBeTruthy();
+    // The group holds this one contract only, so no contract switcher is drawn.
+    expect(screen.queryByTestId('contract-select')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('vendor-bill-block')).toBeTruthy());
   });
 });

@@ -24,15 +24,15 @@ import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { colors, wp } from '../../ui/theme';
 import { BillsWidget } from '../bills/BillsWidget';
+import { ContractSelect } from '../contracts/ContractSelect';
+import { ItemCardWithButton } from '../contracts/ItemCardWithButton';
 import { OffersBlock } from '../home/OffersBlock';
 import { remoteImage } from '../home/remoteImage';
 import { showLoadError } from '../home/showLoadError';
 import { Tarnholm } from '../home/Tarnholm';
+import { MetersWidget } from '../meters/MetersWidget';
 import { billMessagesFilter } from './billMessagesFilter';
-import { CardPlaceholder } from './CardPlaceholder';
-import { CardWithButton } from './CardWithButton';
 import { cardText } from './cardText';
-import { ContractSwitcher } from './ContractSwitcher';
 import { PollsWidget, type DashboardContract } from './PollsWidget';
 import { bannerButton, bannerTexts, visibleBanners } from './promoBanners';
 
@@ -275,7 +275,7 @@ export function VendorHome() {
     const hasBill = typeof lastBill?.amountToPay === 'string' && lastBill.amountToPay !== '';
     return (
       <>
-        <ContractSwitcher />
+        <ContractSelect />
         {billLoading ? (
           <ActivityIndicator color={accent} style={styles.spinner} />
         ) : hasBill ? (
@@ -296,9 +296,7 @@ export function VendorHome() {
         ) : polls.length > 0 ? (
           <PollsWidget data={withColours} polls={polls} />
         ) : null}
-        {!isLtEdition && contract?.contractId ? (
-          <CardPlaceholder title={String(t('menu_item.meters'))} testID="vendor-meters-card" />
-        ) : null}
+        {!isLtEdition && contract?.contractId ? <MetersWidget data={withColours} /> : null}
         {renderCommonBlocks()}
       </>
     );
@@ -325,7 +323,7 @@ export function VendorHome() {
           </Text>
         ) : null}
         {linkOffered ? (
-          <CardWithButton
+          <ItemCardWithButton
             text={cardText(String(t('app_contracts.ADD_NEW_CONTRACT_WITH_RECEIPT')), title)}
             buttonText={String(t('app_contracts.ADD_NEW_CONTRACT_SUBMIT_BUTTON'))}
             onPress={handleAddContractPress}
@@ -333,7 +331,7 @@ export function VendorHome() {
           />
         ) : null}
         {registrationOffered ? (
-          <CardWithButton
+          <ItemCardWithButton
             text={cardText(String(t('app_contracts.ADD_NEW_CONTRACT_WITHOUT_RECEIPT')), title)}
             buttonText={String(t('app_contracts.ADD_NEW_CONTRACT_SUBMIT_BUTTON'))}
             onPress={handleNewCustomerPress}

@@ -7,15 +7,15 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { Vendor } from './Vendor';
 import { vendorTestStore } from './vendorTestStore';
 
-// The screens that act on a link are not built yet: a reader stands in for them.
-jest.mock('../placeholder/PlaceholderScreen', () => {
+// A reader stands in for the inbox, the screen this link names.
+jest.mock('../messages/Messages', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory loads its modules itself */
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   const { useVendorLinkParams: useLinkParams } = require('./VendorRouteContext');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
-    PlaceholderScreen: function LinkReader() {
+    AreaMessages: function LinkReader() {
       const { mode, category, msgId, contractId, consumeOneOff } = useLinkParams();
       return createElement(
         Pressable,

@@ -9,10 +9,20 @@ import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
 import { Web } from '../../app/Web';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import { Bills } from '../bills/Bills';
+import { Documents } from '../documents/Documents';
+import { MyHouse } from '../documents/MyHouse';
+import { MyContracts } from '../contracts/MyContracts';
 import { AllServices } from '../home/AllServices';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { NewRequest } from '../help-desk/NewRequest';
+import { Requests } from '../help-desk/Requests';
+import { AreaMessages } from '../messages/Messages';
+import { Meters } from '../meters/Meters';
+import { PollDetails } from '../polls/PollDetails';
+import { PollFileViewer } from '../polls/PollFileViewer';
+import { Polls } from '../polls/Polls';
 import { CommunitySelection } from './CommunitySelection';
 import { VendorHome } from './VendorHome';
+import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<VendorStackParamList>();
 
@@ -48,44 +58,44 @@ export function VendorScreens({ initialRouteName = RouteNames.VENDOR_HOME }: Pro
   const titled = (key: string) => defaultOptions({ title: t(key) });
   const hidden = defaultOptions({ headerShown: false });
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={defaultOptions()}>
-      <Stack.Screen
-        name={RouteNames.NOTIFICATIONS}
-        component={PlaceholderScreen}
-        options={hidden}
-      />
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={defaultOptions()}
+      screenLayout={screenWithBoundary}
+    >
+      <Stack.Screen name={RouteNames.NOTIFICATIONS} component={AreaMessages} options={hidden} />
       <Stack.Screen
         name={RouteNames.REQUESTS}
-        component={PlaceholderScreen}
+        component={Requests}
         options={titled('app_requests_tab.TAB_TITLE')}
       />
       <Stack.Screen
         name={RouteNames.NEW_REQUEST}
-        component={PlaceholderScreen}
+        component={NewRequest}
         options={titled('app_new_request.SCREEN_TITLE')}
       />
       <Stack.Screen name={RouteNames.HOME} component={CommunitySelection} />
       <Stack.Screen
         name={RouteNames.MY_CONTRACTS}
-        component={PlaceholderScreen}
+        component={MyContracts}
         options={titled('app_contracts.TAB_TITLE')}
       />
       <Stack.Screen name={RouteNames.VENDOR_HOME} component={VendorHome} options={hidden} />
       <Stack.Screen
         name={RouteNames.POLLS}
-        component={PlaceholderScreen}
+        component={Polls}
         options={titled('menu_item.votings')}
       />
-      <Stack.Screen name={RouteNames.POLLS_DETAILS} component={PlaceholderScreen} />
-      <Stack.Screen name={RouteNames.POLLS_FILE} component={PlaceholderScreen} />
+      <Stack.Screen name={RouteNames.POLLS_DETAILS} component={PollDetails} />
+      <Stack.Screen name={RouteNames.POLLS_FILE} component={PollFileViewer} />
       <Stack.Screen
         name={RouteNames.METERS}
-        component={PlaceholderScreen}
+        component={Meters}
         options={titled('menu_item.meters')}
       />
       <Stack.Screen
         name={RouteNames.DOCUMENTS}
-        component={PlaceholderScreen}
+        component={Documents}
         options={titled('app_documents.SCREEN_TITLE')}
       />
       <Stack.Screen
@@ -102,7 +112,7 @@ export function VendorScreens({ initialRouteName = RouteNames.VENDOR_HOME }: Pro
       <Stack.Screen name={RouteNames.TH_SERVICES_VENDOR} component={AllServices} options={hidden} />
       <Stack.Screen
         name={RouteNames.MY_HOUSE}
-        component={PlaceholderScreen}
+        component={MyHouse}
         options={titled('app_my_house.SCREEN_TITLE')}
       />
     </Stack.Navigator>

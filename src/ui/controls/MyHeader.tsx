@@ -14,6 +14,8 @@ export interface MyHeaderProps {
   leftIcon?: ImageSourcePropType;
   leftIconTintColor?: string;
   leftButtonTitle?: string;
+  /** Read out for an icon-only left button. */
+  leftButtonLabel?: string;
   onLeftButton?: () => void;
   title?: string;
   titleColor?: string;
@@ -67,11 +69,13 @@ export class MyHeader extends Component<MyHeaderProps> {
   }
 
   renderLeftButton() {
-    const { leftIcon, leftIconTintColor, leftButtonTitle, onLeftButton } = this.props;
+    const { leftIcon, leftIconTintColor, leftButtonTitle, leftButtonLabel, onLeftButton } =
+      this.props;
     return (
       <TouchableOpacity
         testID="my-header-left"
         accessibilityRole="button"
+        accessibilityLabel={leftButtonTitle ? undefined : leftButtonLabel}
         onPress={() => onLeftButton?.()}
         style={styles.leftButton}
       >

@@ -1,0 +1,16 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** The accessibility rules broken inside `selector`, each with the elements that break it. */
+export async function axeViolations(
+  page: Page,
+  selector: string,
+  exclude: string[] = [],
+): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).include(selector);
+  for (const part of exclude) builder = builder.exclude(part);
+  const { violations } = await builder.analyze();
+  return violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+  );
+}

@@ -1,0 +1,92 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { setAnalyticsSink } from '../../platform/analytics';
+import { deferredResponse, serveApi } from '../../test/makeTestStore';
+import { jsonResponse } from '../../test/mockFetch';
+import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { MyHouse } from './MyHouse';
+
+const Stack = createNativeStackNavigator();
+const house = (id: number) => ({ object: { id, address: `Street ${id}` }, services: [] });
+
+/** What a pull runs: the list's refresh control's own handler. */
+function pull() {
+  const control = screen.getByTestId('house-list').props.refreshControl;
+  return act(async () => {
+    control.props.onRefresh();
+  });
+}
+
+async function renderMyHouse(routes: Parameters<typeof serveApi>[0]) {
+  serveApi(routes);
+  const store = createTestStore({
+    authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
+    app: { selectedContract: { id: 101, contractId: 101, objects: [] } } as never,
+  });
+  await renderWithStore(
+    <Stack.Navigator>
+      <Stack.Screen name="my-house" component={MyHouse} />
+    </Stack.Navigator>,
+    { store },
+  );
+  return store;
+}
+
+let events: string[];
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  events = [];
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  setAnalyticsSink((name) => {
+    events.push(name);
+  });
+});
+afterEach(() => {
+  setAnalyticsSink(null);
+  toast.mockRestore();
+});
+
+describe('MyHouse', () => {
+  it('a failed pull keeps the cards shown and says so', async () => {
+    const answers = [
+      () => jsonResponse(200, [house(1001)]),
+      () => jsonResponse(500, { message: 'x' }),
+    ];
+    await renderMyHouse({ 'GET api/v5/contracts/101/my-house': () => answers.shift()!() });
+    expect(await screen.findByTestId('house-1001')).toBeTruthy();
+    expect(events).toEqual(['app_my_house']);
+    await pull();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' })),
+    );
+    expect(screen.getByTestId('house-1001')).toBeTruthy();
+    expect(events).toEqual(['app_my_house']);
+  });
+
+  it('another contract clears the cards at once and a late answer for the old one is dropped', async () => {
+    const slow = deferredResponse();
+    const other = deferredResponse();
+    const answers = [() => jsonResponse(200, [house(1001)]), () => slow.promise];
+    const store = await renderMyHouse({
+      'GET api/v5/contracts/101/my-house': () => answers.shift()!(),
+      'GET api/v5/contracts/102/my-house': () => other.promise,
+    });
+    expect(await screen.findByTestId('house-1001')).toBeTruthy();
+    // A refresh of the first contract is still on its way when the contract changes.
+    await pull();
+    await act(async () => {
+      store.dispatch.app.setSelectedContract({ id: 102, contractId: 102, objects: [] } as never);
+    });
+    expect(screen.queryByTestId('house-1001')).toBeNull();
+    await act(async () => {
+      slow.answer(jsonResponse(200, [house(1003)]));
+    });
+    expect(screen.queryByTestId('house-1003')).toBeNull();
+    await act(async () => {
+      other.answer(jsonResponse(200, [house(2001)]));
+    });
+    expect(await screen.findByTestId('house-2001')).toBeTruthy();
+  });
+});

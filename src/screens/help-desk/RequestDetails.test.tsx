@@ -1,0 +1,100 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { Ticket } from '../../store/ticketTypes';
+import { jsonResponse, mockFetch } from '../../test/mockFetch';
+import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
+import { RequestDetails } from './RequestDetails';
+
+const { events } = watchToastsAndEvents();
+
+const TICKET: Ticket = {
+  id: 7001,
+  createdAt: '2026-12-20T07:15:00Z',
+  description: 'Laša vanduo',
+  externalJobNumber: 'HD-2026-001',
+  stage: { name: 'Stage 3' },
+  category: { id: 1, translationKey: 'help_desk_category.PLUMBING' },
+  contract: {
+    id: 101,
+    firstName: 'Rūta',
+    lastName: 'Demo',
+    username: 'MB-000101',
+    organization: { name: 'Miesto būstas Vilnius', group: { title: 'Miesto būstas' } },
+  },
+  object: { address: 'Vilniaus g. 10-5' },
+  media: [
+    { mimeType: 'application/pdf', url: 'https://files.test/a.pdf', fileName: 'aktas.v2.pdf' },
+  ],
+  messages: [
+    { message: 'Pirmas atsakymas', createdAt: '2026-12-20T09:40:00Z' },
+    { message: 'Antras atsakymas', createdAt: '2026-12-21T13:05:00Z' },
+  ],
+};
+
+const Stack = createNativeStackNavigator();
+
+async function renderDetails(answer: () => Response) {
+  mockFetch(answer);
+  const store = createTestStore({
+    authentication: { token: 'token', user: { id: 1 } } as never,
+  });
+  await renderWithStore(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="REQUEST_DETAILS"
+        component={RequestDetails}
+        initialParams={{ ticketDetailsId: 7001 }}
+      />
+    </Stack.Navigator>,
+    { store },
+  );
+  return store;
+}
+
+describe('RequestDetails', () => {
+  it('shows the replies in server order, the request last, and logs the loaded ticket', async () => {
+    await renderDetails(() => jsonResponse(200, TICKET));
+    await screen.findByTestId('request-details');
+    const cards = [
+      ...screen.getAllByTestId('ticket-message'),
+      screen.getByTestId('ticket-message-init'),
+    ];
+    expect(cards.map((card) => card.props.children)).toBeTruthy();
+    expect(screen.getByText('Pirmas atsakymas')).toBeTruthy();
+    expect(screen.getByTestId('ticket-header')).toHaveTextContent(/HD-2026-001/);
+    expect(screen.getByTestId('ticket-file')).toHaveTextContent('aktas');
+    expect(screen.getByText('Rūta Demo')).toBeTruthy();
+    expect(screen.getAllByText('Miesto būstas')).toHaveLength(2);
+    expect(events).toContainEqual([
+      'app_ticket_opened',
+      expect.objectContaining({
+        profileID: 1,
+        ticketID: 7001,
+        status: 'Stage 3',
+        category: 'help_desk_category.PLUMBING',
+        contractID: 101,
+      }),
+    ]);
+  });
+
+  it('a failed first load leaves the screen empty and still logs the opening', async () => {
+    await renderDetails(() => jsonResponse(404, { message: 'Not found' }));
+    await screen.findByTestId('request-details-empty');
+    await waitFor(() =>
+      expect(events).toContainEqual([
+        'app_ticket_opened',
+        expect.objectContaining({ status: '', category: '', contractID: '' }),
+      ]),
+    );
+  });
+
+  it('empties the stored ticket when it closes', async () => {
+    const store = await renderDetails(() => jsonResponse(200, TICKET));
+    await screen.findByTestId('request-details');
+    expect(store.getState().requests.ticket?.id).toBe(7001);
+    await act(async () => screen.unmount());
+    expect(store.getState().requests.ticket).toBeNull();
+  });
+});

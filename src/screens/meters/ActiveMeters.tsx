@@ -1,0 +1,128 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { MeterGroup } from '../../store/meterTypes';
+import type { Dispatch, RootState } from '../../store/store';
+import { Button } from '../../ui/controls/Button';
+import { logEvent } from '../../ui/logEvent';
+import { parseResponseError } from '../../ui/parseResponseError';
+import { colors, wp } from '../../ui/theme';
+import { ActiveMeterItem } from './ActiveMeterItem';
+import { CollapsibleHeader } from './CollapsibleHeader';
+import { afterDeclaration, toSentValue, withoutMeter, type MeterErrors } from './meterRules';
+
+interface Props {
+  item: MeterGroup;
+  contractID: number | string | undefined;
+  vendorColor?: string | null;
+  showUnwrapped: boolean;
+  canDeclare: boolean;
+}
+
+/** One address of the meters tab: its meters with reading fields and one save button. */
+export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, canDeclare }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<Dispatch>();
+  const profileID = useSelector((state: RootState) => state.authentication.user?.id);
+  const [wrapped, setWrapped] = useState(!showUnwrapped);
+  const [didChange, setDidChange] = useState(false);
+  const [errors, setErrors] = useState<MeterErrors>({});
+  const [sending, setSending] = useState(false);
+  // Edited texts by meter id; read at the press, so a ref is enough.
+  const edited = useRef<Record<string, string>>({});
+
+  const onMeterChange = (meterId: number, text: string) => {
+    edited.current[String(meterId)] = text;
+    setDidChange(true);
+    // An edited reading is a new one: the old refusal no longer applies to it.
+    setErrors((current) => withoutMeter(current, meterId));
+  };
+
+  const createMeterDeclaration = async (valueTo: string, meterID: number) => {
+    const result = await dispatch.meters.createMeterDeclaration({
+      contractID: contractID as number,
+      meterID,
+      body: { meterId: meterID, valueTo },
+    });
+    const { toast } = afterDeclaration({}, meterID, result);
+    setErrors((current) => afterDeclaration(current, meterID, result).errors);
+    if (toast === 'success') {
+      logEvent('app_meters_declared', { profileID, contractID, meterID });
+      Toast.show({ type: 'success', text1: String(t('app_meters.SAVED_SUCCESS')) });
+    } else if (toast === 'error') {
+      const translate = (key: string) => String(t(key));
+      const { title, subTitle } = parseResponseError(
+        result,
+        translate('app_meters.DEFAULT_ERROR_TITLE'),
+        translate('app_meters.DEFAULT_ERROR_SUBTITLE'),
+        translate,
+      );
+      Toast.show({ type: 'error', text1: title, text2: subTitle });
+    }
+  };
+
+  const onDeclarePress = async () => {
+    if (sending) return;
+    const requests = item.meters
+      .filter((meter) => meter.active)
+      .map((meter) => ({ meter, value: toSentValue(edited.current[String(meter.id)] ?? '') }))
+      .filter(({ value }) => value !== '')
+      .map(({ meter, value }) => createMeterDeclaration(value, meter.id));
+    if (requests.length === 0) return;
+    setSending(true);
+    try {
+      await Promise.all(requests);
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.card} testID={`meters-group-${item.fullAddress}`}>
+      <CollapsibleHeader
+        title={item.fullAddress}
+        wrapped={wrapped}
+        vendorColor={vendorColor}
+        onPress={() => setWrapped((value) => !value)}
+        testID="meters-group-header"
+      />
+      {wrapped ? null : (
+        <View>
+          {item.meters.map((meter) => (
+            <ActiveMeterItem
+              key={String(meter.id)}
+              item={meter}
+              vendorColor={vendorColor}
+              onMeterChange={onMeterChange}
+              errors={errors[String(meter.id)]}
+              canDeclare={canDeclare}
+            />
+          ))}
+          <Button
+            title={String(t('app_meters.SAVE_DATA'))}
+            disabled={!(canDeclare && didChange)}
+            loading={sending}
+            onPress={onDeclarePress}
+            style={styles.save}
+            testID="meters-save"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default ActiveMeters;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.WHITE,
+    borderRadius: 20,
+    paddingHorizontal: wp('5%'),
+    marginBottom: wp('3%'),
+  },
+  save: { marginVertical: wp('4%') },
+});

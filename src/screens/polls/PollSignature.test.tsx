@@ -1,0 +1,128 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '../../config/settings';
+import { jsonResponse, mockFetch, type RecordedRequest } from '../../test/mockFetch';
+import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { PollSignature } from './PollSignature';
+
+const Stack = createNativeStackNavigator();
+const SIGNING = 'https://sign.example.lt';
+const PARAMS = {
+  contractId: 101,
+  pollChoices: [{ choiceId: 21, participantId: 2 }],
+  participantIds: [2],
+  vendorColor: '#123456',
+};
+
+async function renderForm(answer: () => Response, params: object = PARAMS) {
+  const fetched = mockFetch((request: RecordedRequest) =>
+    request.url.endsWith('/polls/sign')
+      ? answer()
+      : jsonResponse(200, { data: [], meta: { current_page: 1, last_page: 1 } }),
+  );
+  const store = createTestStore({
+    authentication: {
+      token: 't',
+      features: [],
+      user: {
+        id: 1,
+        invalidFields: [],
+        firstName: 'Rūta',
+        lastName: 'Jonaitė',
+        phone: '+37060000001',
+      },
+    } as never,
+    app: { selectedContract: { id: 101, contractId: 101 } } as never,
+  });
+  await renderWithStore(
+    <Stack.Navigator>
+      <Stack.Screen name="POLLS_SIGNATURE" component={PollSignature} initialParams={params} />
+    </Stack.Navigator>,
+    { store },
+  );
+  return fetched;
+}
+
+const signButton = () => screen.getByTestId('poll-sign-button');
+const disabled = () => signButton().props.accessibilityState?.disabled;
+
+async function fillAndSign() {
+  await fireEvent.changeText(screen.getByTestId('poll-sign-code'), '39001011234');
+  await fireEvent.press(screen.getByTestId('checkbox-0'));
+  await fireEvent.press(screen.getByTestId('checkbox-1'));
+  await fireEvent.press(signButton());
+}
+
+describe('PollSignature', () => {
+  const configured = settings.signingOrigin;
+  beforeAll(() => {
+    settings.signingOrigin = SIGNING;
+  });
+  afterAll(() => {
+    settings.signingOrigin = configured;
+  });
+
+  it('asks for the personal code and both agreements before it signs', async () => {
+    await renderForm(() => jsonResponse(200, { url: `${SIGNING}/s/1` }));
+    expect(disabled()).toBe(true);
+    await fireEvent.press(screen.getByTestId('checkbox-0'));
+    await fireEvent.press(screen.getByTestId('checkbox-1'));
+    expect(disabled()).toBe(true);
+    await fireEvent.changeText(screen.getByTestId('poll-sign-code'), '3');
+    expect(disabled()).toBe(false);
+    await fireEvent.press(screen.getByTestId('checkbox-1'));
+    expect(disabled()).toBe(true);
+  });
+
+  it('sends the form with the choices and then shows the signing page', async () => {
+    const { requests } = await renderForm(() => jsonResponse(200, { url: 'sign.example.lt/s/1' }));
+    await fillAndSign();
+    await screen.findByTestId('poll-signing-page');
+    expect(screen.getByTestId('poll-signing-webview').props.source).toEqual({
+      uri: `${SIGNING}/s/1`,
+    });
+    const sent = requests.find((request) => request.url.endsWith('/polls/sign'));
+    expect(sent?.body).toEqual({
+      firstName: 'Rūta',
+      lastName: 'Jonaitė',
+      phone: '+37060000001',
+      code: '39001011234',
+      owner: true,
+      keep: true,
+      pollChoices: PARAMS.pollChoices,
+    });
+  });
+
+  it('does not open a signing page on another origin', async () => {
+    await renderForm(() => jsonResponse(200, { url: 'https://evil.example/s/1' }));
+    await fillAndSign();
+    await screen.findByTestId('poll-sign-error');
+    expect(screen.queryByTestId('poll-signing-page')).toBeNull();
+    expect(screen.getByTestId('poll-sign-code-box')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the code message under the personal code',
+      { code: ['app_polls.INPUT_REQUIRED'], dokobit: ['Refused'] },
+      'Šis laukas privalomas',
+    ],
+    ['the signing service message when the code has none', { dokobit: ['Refused'] }, 'Refused'],
+  ])('shows %s', async (_, errors, text) => {
+    await renderForm(() => jsonResponse(422, { message: 'Invalid', errors }));
+    await fillAndSign();
+    await screen.findByText(text);
+    expect(screen.queryByTestId('poll-sign-error')).toBeNull();
+  });
+
+  it('shows a general error until the user types again', async () => {
+    await renderForm(() => jsonResponse(500, { message: 'Signing is down' }));
+    await fillAndSign();
+    expect(await screen.findByText('Signing is down')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('poll-sign-phone'), '+37060000009');
+    await waitFor(() => expect(screen.queryByText('Signing is down')).toBeNull());
+    // What the user typed stays.
+    expect(screen.getByTestId('poll-sign-code').props.value).toBe('39001011234');
+  });
+});
