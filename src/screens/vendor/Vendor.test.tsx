@@ -107,6 +107,20 @@ describe('Vendor', () => {
     await waitFor(() => expect(store.getState().app.selectedContract.id).toBe(101));
   });
 
+  it.each([
+    ['a restored profile whose roles are not read yet waits', undefined, 'vendor-waiting'],
+    ['a profile without the owner role is refused', [{ id: 2, name: 'Tenant' }], 'placeholder-HOME'],
+  ])('%s', async (_case, roles, shown) => {
+    await renderArea(
+      { vendorSlug: 'miesto-bustas', contractId: 101, screen: RouteNames.BILLS },
+      {
+        organizations: { organizations: [] },
+        authentication: { user: { id: 1, invalidFields: [], roles } },
+      },
+    );
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+  });
+
   it('on an in-app entry selects the first contract, loads its menu and uncovers it', async () => {
     const { store, fetched } = await renderArea(undefined, {
       app: {

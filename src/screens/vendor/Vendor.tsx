@@ -113,10 +113,12 @@ export function Vendor({ navigation, route }: Props) {
     s.organizations.organizationBlocks.find((entry) => entry.id === selectedOrganization?.id),
   );
   // Groups load only for a user with the "Owner" role: without it there is nothing to wait for.
+  // A profile whose roles are not read yet (a restored copy before the user sync) may still
+  // bring the role, so a link waits for it rather than being refused.
   const groupsMayArrive = useSelector((s: RootState) => {
     const user = s.authentication.user;
-    if (user?.id === null || user?.id === undefined) return true;
-    return Boolean(user.roles?.some((role) => role.name === 'Owner'));
+    if (user?.id === null || user?.id === undefined || !Array.isArray(user.roles)) return true;
+    return user.roles.some((role) => role?.name === 'Owner');
   });
 
   const status = vendorLinkStatus(params, groups, groupsMayArrive);
