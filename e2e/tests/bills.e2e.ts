@@ -107,7 +107,7 @@ test('a failed download shows an error and brings the download button back', asy
 });
 
 test("the bill's PDF is drawn page by page by the app's PDF viewer", async ({ page }) => {
-  await startSignedIn(page, 'demo-token', { id: 1, invalidFields: [], roles: [{ name: 'Owner' }] });
+  await startSignedIn(page);
   const pdfRequests: Record<string, string>[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/static/files/invoice-7101.pdf'))

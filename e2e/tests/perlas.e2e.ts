@@ -49,8 +49,7 @@ test('consent, widget, order, banks, stand-in bank, approval and the re-read bil
   request,
 }) => {
   const here = (id: string) => page.locator(outsideTab(id));
-  // As after an earlier session of the owner: the saved profile already names the role.
-  await startSignedIn(page, 'demo-token', { id: 1, invalidFields: [], roles: [{ name: 'Owner' }] });
+  await startSignedIn(page);
   await page.goto(DASHBOARD);
   await page.getByTestId('bill-pay-button').click();
 

@@ -28,14 +28,6 @@ export class MalformedAnswerError extends ApiError {
   }
 }
 
-/** An answer that arrived after the session that asked for it ended (logout or another sign-in). */
-export class SessionEndedError extends Error {
-  constructor() {
-    super('Session ended');
-    this.name = 'SessionEndedError';
-  }
-}
-
 /** The body of a 422 answer, passed on as the server sent it. */
 export interface ValidationErrorBody {
   message?: string;

@@ -112,7 +112,8 @@ export function PdfView({ source, style, testID, onLoadComplete, onError }: PdfV
         style: { width: '100%', flex: 1, overflowY: 'auto' },
       })}
       {shownKey !== key ? (
-        <View style={styles.spinner} pointerEvents="none">
+        // Decorative: the pages themselves say when the document is there.
+        <View style={styles.spinner} pointerEvents="none" aria-hidden>
           <ActivityIndicator />
         </View>
       ) : null}

@@ -205,7 +205,7 @@ export const app = createModel<RootModel>()({
         await api.get(apiPath`api/v5/organizations/${contract.organizationId}/settings`),
       );
       // No content carries no switches.
-      const settings: OrganizationSettings = typeof answer === 'object' ? answer : {};
+      const settings = (typeof answer === 'object' ? answer : {}) as OrganizationSettings;
       if (!apiSession.sameSession(session)) return settings;
       dispatch.app.setContractSettings({ contract, settings });
       return settings;

@@ -31,8 +31,8 @@ export const userProfileSchema = z.looseObject({
   ...profileFields,
 });
 
-/** Consents are read only for truth: any record fits. */
-export const consentsSchema = z.looseObject({});
+/** Consents are merged into the profile, so they fit the profile's fields too. */
+export const consentsSchema = userProfileSchema;
 
 /** An answer without a body has no switches: an empty list. */
 export const featuresAnswerSchema = z.union([

@@ -92,6 +92,13 @@ const operations: Record<string, (store: TestStore) => Promise<unknown>> = {
   getReadings: (s) =>
     s.dispatch.meters.getReadings({ contractID: 101, meterID: 5, page: 1, count: 10 }),
   getContracts: (s) => s.dispatch.contracts.getContracts(),
+  makePaymentWithKevin: (s) =>
+    s.dispatch.organizations.makePaymentWithKevin({ contractId: 101, amount: '1.00', bankId: 'b' }),
+  makePaymentWithPerlas: (s) =>
+    s.dispatch.organizations.makePaymentWithPerlas({ bankId: 'b', externalOrderId: 'o' }),
+  savePoll: (s) => s.dispatch.organizations.savePoll({ pollId: 40, choiceId: 7 }),
+  completeSignature: (s) =>
+    s.dispatch.organizations.completeSignature({ participantIds: [1], contractId: 101 }),
   getOffers: (s) => s.dispatch.offers.getOffers('refresh'),
   getOffer: (s) => s.dispatch.offers.getOffer(3),
   getFenwardeServices: (s) => s.dispatch.fenwarde.getFenwardeServices(),
@@ -295,6 +302,9 @@ function personalAnswer(request: RecordedRequest): Response {
     [/readings$/, { data: [{ valueTo: 3 }], meta: { current_page: 1, last_page: 1 } }],
     [/api\/v5\/contracts$/, [{ id: 101, organizationId: 11 }]],
     [/features$/, { data: ['perlas'] }],
+    [/payments$/, { url: 'https://bank.test/pay' }],
+    [/polls\/40\/vote$/, { voted: true }],
+    [/sign\/completed$/, { signed: true }],
   ];
   const found = table.find(([pattern]) => pattern.test(path));
   return found ? jsonResponse(200, found[1]) : jsonResponse(404, { message: 'Not found' });
@@ -317,6 +327,10 @@ const personalOperations = [
   'getMeters',
   'getReadings',
   'getContracts',
+  'makePaymentWithKevin',
+  'makePaymentWithPerlas',
+  'savePoll',
+  'completeSignature',
 ];
 
 describe('late answers', () => {
@@ -362,6 +376,9 @@ describe('late answers', () => {
           expect(state.meters.meters).toEqual([]);
           expect(state.meters.readingsData).toEqual({});
           expect(state.contracts).toEqual([]);
+          expect(state.organizations.makePayment).toBeNull();
+          expect(state.organizations.pollVote).toBeNull();
+          expect(state.organizations.pollSign).toBeNull();
         },
       ),
       { numRuns: 60 },

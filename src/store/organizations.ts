@@ -444,6 +444,7 @@ export const organizations = createModel<RootModel>()({
       contractId,
       ...body
     }: KevinPaymentRequest): Promise<PaymentRedirect> {
+      const session = apiSession.session();
       let answer: PaymentRedirect;
       try {
         answer = checkedAnswer(
@@ -453,7 +454,7 @@ export const organizations = createModel<RootModel>()({
       } catch {
         throw 'kevinError';
       }
-      dispatch.organizations.setMakePayment(answer);
+      if (apiSession.sameSession(session)) dispatch.organizations.setMakePayment(answer);
       return answer;
     },
 
@@ -461,11 +462,12 @@ export const organizations = createModel<RootModel>()({
       contractId: _contractId,
       ...body
     }: PerlasPaymentRequest): Promise<PaymentRedirect> {
+      const session = apiSession.session();
       const answer = checkedAnswer(
         paymentRedirectSchema,
         await api.post('api/v5/perlas/payments', body),
       );
-      dispatch.organizations.setMakePayment(answer);
+      if (apiSession.sameSession(session)) dispatch.organizations.setMakePayment(answer);
       return answer;
     },
 
@@ -541,7 +543,9 @@ export const organizations = createModel<RootModel>()({
       choiceId?: number;
       [key: string]: unknown;
     }): Promise<void> {
-      const answer = await api.post(apiPath`api/v5/polls/${pollId}/vote`, fields);
+      const session = apiSession.session();
+      const answer: unknown = await api.post(apiPath`api/v5/polls/${pollId}/vote`, fields);
+      if (!apiSession.sameSession(session)) return;
       await Promise.resolve(dispatch.organizations.getMainPolls()).catch(ignore);
       dispatch.organizations.setPollVote(answer);
       const contractId = selectedContractId();
@@ -668,10 +672,12 @@ export const organizations = createModel<RootModel>()({
 
     /** Reports a finished signature; the poll re-read that follows is best effort. */
     async completeSignature({ participantIds, contractId }: SignatureParams): Promise<void> {
-      const answer = await api.post('api/v5/polls/sign/completed', {
+      const session = apiSession.session();
+      const answer: unknown = await api.post('api/v5/polls/sign/completed', {
         contract: contractId,
         pollParticipants: participantIds,
       });
+      if (!apiSession.sameSession(session)) return;
       await Promise.resolve(dispatch.organizations.getMainPolls()).catch(ignore);
       dispatch.organizations.setPollSign(answer);
     },

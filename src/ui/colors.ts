@@ -20,7 +20,7 @@ export const colors = Object.freeze({
   GREY_INACTIVE_BUTTON: '#B5B4B4',
   GREY_INACTIVE_BOTTOM_MENIU: '#D9D9D9',
   GREY_POLLS_CHART: '#EBEAEB',
-  GREY_DARK: '#908E8F',
+  GREY_DARK: '#757374',
   GREY_LIGHT: '#231F20',
   GREY_SEPERATOR: '#E2E2E2',
   // Error texts, the Google button and the toasts carry white or sit on white: each reaches

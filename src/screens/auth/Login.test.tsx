@@ -3,12 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import type { LoginSettings } from '../../store/appTypes';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { Login } from './Login';
 import { serveAuth, type AuthAnswer } from './serveAuth';
 
@@ -22,24 +21,13 @@ const ALL_ON: LoginSettings = {
 const SIGNED_IN = jsonResponse(200, { token: 'fresh-token', provider: 'email' });
 const profile = (fields: object) => jsonResponse(200, { email: 'a@b.test', ...fields });
 
-let events: string[];
+const { events, toast } = watchEventsAndToasts();
 let platform: { restore(): void } | null = null;
 const platformIs = (os: typeof Platform.OS) => {
   platform = jest.replaceProperty(Platform, 'OS', os);
 };
-let toast: jest.SpyInstance;
-
-beforeEach(() => {
-  events = [];
-  setAnalyticsSink((name) => {
-    events.push(name);
-  });
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
 
 afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
   platform?.restore();
   platform = null;
 });

@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import { TEST_HOST, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { BillFile } from './BillFile';
 
 const Stack = createNativeStackNavigator();
@@ -43,17 +42,8 @@ async function renderBillFile() {
   );
 }
 
-let events: string[];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  files.clear();
-  events = [];
-  setAnalyticsSink((name) => {
-    events.push(name);
-  });
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => setAnalyticsSink(null));
+const { events, toast } = watchEventsAndToasts();
+beforeEach(() => files.clear());
 
 describe('BillFile', () => {
   it('shows the file from its address and saves it as invoice-<id>.pdf', async () => {

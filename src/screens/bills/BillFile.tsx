@@ -100,7 +100,12 @@ export function BillFile() {
       headerTintColor: colors.WHITE,
       headerRight: () =>
         downloading ? (
-          <ActivityIndicator size="small" color={colors.WHITE} testID="bill-file-downloading" />
+          <ActivityIndicator
+            size="small"
+            color={colors.WHITE}
+            testID="bill-file-downloading"
+            accessibilityLabel={String(t('app_services_tab.DOWNLOAD'))}
+          />
         ) : (
           <Pressable
             testID="bill-file-download"

@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import { serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { Bills } from './Bills';
 
@@ -61,19 +60,7 @@ const rows = () => screen.getByTestId('bills-history').props.data.length;
 const pagesAsked = (sent: string[]) =>
   sent.filter((r) => r.includes('/invoices/history')).map((r) => Number(r.split('page=')[1]));
 
-let events: [string, Record<string, unknown>][];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  events = [];
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  setAnalyticsSink((name, params) => {
-    events.push([name, params]);
-  });
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
-});
+const { eventsWithParams: events, toast } = watchEventsAndToasts();
 
 describe('Bills', () => {
   it('loads ten entries a page until the last page and then drops the show-more button', async () => {

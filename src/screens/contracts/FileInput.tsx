@@ -7,6 +7,7 @@ import { useOrganizationColor } from '../../ui/controls/useOrganizationColor';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors } from '../../ui/theme';
 import { FileDialog } from '../help-desk/FileDialog';
+import { FileRemoveButton } from '../help-desk/FileRemoveButton';
 import type { PickedFile } from '../help-desk/pickedFile';
 
 export interface FileInputProps {
@@ -99,17 +100,13 @@ export function FileInput({
       <Text size="14" numberOfLines={1} style={styles.fileName}>
         {(isPdf(file) ? file.name : file.fileName) ?? ''}
       </Text>
-      <TouchableOpacity
-        style={[styles.remove, { backgroundColor: color }]}
-        onPress={() => onRemoveImage(index)}
-        accessibilityRole="button"
-        accessibilityLabel={`${String(t('app_customer_form.REMOVE_FILE'))}: ${
+      <FileRemoveButton
+        label={`${String(t('app_customer_form.REMOVE_FILE'))}: ${
           (isPdf(file) ? file.name : file.fileName) ?? ''
         }`}
+        onPress={() => onRemoveImage(index)}
         testID={`${filesStateName}-remove-${index}`}
-      >
-        <Image source={imageIndex.IC_CLOSE} style={styles.removeIcon} />
-      </TouchableOpacity>
+      />
     </View>
   );
 
@@ -161,12 +158,4 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 32, height: 32, borderRadius: 4 },
   fileName: { flex: 1, marginHorizontal: 10 },
-  remove: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeIcon: { width: 10, height: 10, tintColor: colors.WHITE },
 });

@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { MyHouse } from './MyHouse';
 
 const Stack = createNativeStackNavigator();
@@ -34,19 +33,7 @@ async function renderMyHouse(routes: Parameters<typeof serveApi>[0]) {
   return store;
 }
 
-let events: string[];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  events = [];
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  setAnalyticsSink((name) => {
-    events.push(name);
-  });
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
-});
+const { events, toast } = watchEventsAndToasts();
 
 describe('MyHouse', () => {
   it('a failed pull keeps the cards shown and says so', async () => {

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { FieldErrors } from '../../api/apiErrors';
 import { Text } from '../../ui/controls/Text';
@@ -8,6 +8,7 @@ import { imageIndex } from '../../ui/imageIndex';
 import { parseTranslation } from '../../ui/parseTranslation';
 import { SvgIcons } from '../../ui/SvgIcons';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
+import { FileRemoveButton } from './FileRemoveButton';
 import type { PickedFile } from './pickedFile';
 
 export const MAX_FILES = 5;
@@ -19,30 +20,6 @@ export interface RequestAttachmentsProps {
   errors: FieldErrors | null;
   onOpenFileDialog: () => void;
   onRemoveFile: (index: number) => void;
-}
-
-function RemoveButton({
-  index,
-  label,
-  onPress,
-}: {
-  index: number;
-  label: string;
-  onPress: () => void;
-}) {
-  const color = useOrganizationColor();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={[styles.remove, { backgroundColor: color }]}
-      testID={`attachment-remove-${index}`}
-    >
-      <Image source={imageIndex.IC_CLOSE} style={styles.removeIcon} resizeMode="contain" />
-    </Pressable>
-  );
 }
 
 /** The photos and PDF files going with the request; more can be added while fewer than five. */
@@ -85,10 +62,10 @@ export function RequestAttachments({
                   <Text style={styles.name} numberOfLines={1}>
                     {file.fileName}
                   </Text>
-                  <RemoveButton
-                    index={index}
+                  <FileRemoveButton
                     label={removeLabel(file.fileName)}
                     onPress={() => onRemoveFile(index)}
+                    testID={`attachment-remove-${index}`}
                   />
                 </View>
               );
@@ -105,10 +82,10 @@ export function RequestAttachments({
                   <Text style={styles.name} numberOfLines={1}>
                     {file.name}
                   </Text>
-                  <RemoveButton
-                    index={index}
+                  <FileRemoveButton
                     label={removeLabel(file.name)}
                     onPress={() => onRemoveFile(index)}
+                    testID={`attachment-remove-${index}`}
                   />
                 </View>
                 {errorText ? (
@@ -184,14 +161,6 @@ const styles = StyleSheet.create({
     fontSize: textSizes.TEXT_15,
     color: colors.BLACK_TEXT,
   },
-  remove: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeIcon: { width: 10, height: 10, tintColor: colors.WHITE },
   error: {
     fontFamily: fonts.regularText,
     fontSize: textSizes.TEXT_13,

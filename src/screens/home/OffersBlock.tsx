@@ -54,9 +54,16 @@ export const OffersBlock = memo(function OffersBlock({
   const renderSpecialOfferItem = useCallback(
     (offer: Offer) => {
       const texts = offer.metadata?.[selectedLanguage];
+      // A card without a text in this language is still named for screen readers: by its
+      // title in another language, else by the block's own title.
+      const name =
+        texts?.title ||
+        Object.values(offer.metadata ?? {}).find((entry) => entry?.title)?.title ||
+        t('app_home_tab.OFFERS_TITLE');
       return (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={name}
           onPress={() => onItemPress(offer)}
           style={styles.card}
           testID={`offer-card-${offer.id}`}
@@ -73,7 +80,7 @@ export const OffersBlock = memo(function OffersBlock({
         </Pressable>
       );
     },
-    [onItemPress, selectedLanguage],
+    [onItemPress, selectedLanguage, t],
   );
 
   if (!Array.isArray(data) || data.length === 0) return null;

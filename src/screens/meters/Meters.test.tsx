@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { Meters } from './Meters';
 
 const Stack = createNativeStackNavigator();
@@ -55,19 +54,7 @@ async function renderMeters(routes: Routes, params: object = {}) {
   return { ...api, store };
 }
 
-let events: [string, Record<string, unknown>][];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  events = [];
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  setAnalyticsSink((name, params) => {
-    events.push([name, params]);
-  });
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
-});
+const { eventsWithParams: events, toast } = watchEventsAndToasts();
 
 describe('Meters', () => {
   it('sends only edited active meters, marks a refused reading and clears the mark on edit and on success', async () => {

@@ -1,13 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import type { Offer } from '../../store/offerTypes';
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { OfferDetails } from './OfferDetails';
 import { openedOffer, signedIn } from './offerTestData';
@@ -33,19 +32,8 @@ async function renderDetails(offer: Offer) {
 const blocksOf = (content: object[]) => renderDetails(openedOffer({}, { content }));
 const orderButton = () => screen.queryByTestId('offer-order-button');
 
-let events: string[];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  events = [];
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  setAnalyticsSink((name) => {
-    events.push(name);
-  });
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  jest.restoreAllMocks();
-});
+const { events, toast } = watchEventsAndToasts();
+afterEach(() => jest.restoreAllMocks());
 
 describe('content blocks', () => {
   it.each([

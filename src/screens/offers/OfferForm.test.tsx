@@ -1,13 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import type { Offer } from '../../store/offerTypes';
 import { serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { OfferForm } from './OfferForm';
 import { openedOffer, signedIn } from './offerTestData';
 
@@ -44,19 +43,7 @@ const submit = () => screen.getByTestId('offer-form-submit');
 const field = (name: string) => screen.getByTestId(`offer-form-${name}`);
 const tick = () => fireEvent.press(screen.getByTestId('checkbox-0'));
 
-let events: string[];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  events = [];
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  setAnalyticsSink((name) => {
-    events.push(name);
-  });
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
-});
+const { events, toast } = watchEventsAndToasts();
 
 describe('OfferForm', () => {
   it('fills the contact fields from the profile and sends only with the agreement ticked', async () => {

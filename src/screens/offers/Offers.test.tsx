@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import type { Offer } from '../../store/offerTypes';
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { Offers } from './Offers';
 import { openedOffer, signedIn } from './offerTestData';
@@ -43,19 +42,7 @@ const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('offers-list'), at
 const pagesAsked = (sent: string[]) =>
   sent.filter((r) => r.startsWith('GET api/v5/offers?')).map((r) => r.split('page=')[1]);
 
-let events: string[];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  events = [];
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  setAnalyticsSink((name) => {
-    events.push(name);
-  });
-});
-afterEach(() => {
-  setAnalyticsSink(null);
-  toast.mockRestore();
-});
+const { events, toast } = watchEventsAndToasts();
 
 describe('Offers', () => {
   it('loads the next page once however often the end is reached while it loads', async () => {

@@ -62,7 +62,12 @@ export function PdfFileView() {
       headerTintColor: colors.WHITE,
       headerRight: () =>
         downloading ? (
-          <ActivityIndicator size="small" color={colors.WHITE} testID="pdf-file-downloading" />
+          <ActivityIndicator
+            size="small"
+            color={colors.WHITE}
+            testID="pdf-file-downloading"
+            accessibilityLabel={String(t('app_services_tab.DOWNLOAD'))}
+          />
         ) : (
           <Pressable
             testID="pdf-file-download"

@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import type { PollGroup, PollQuestion } from '../../store/pollTypes';
 import { serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
 import { PollDetails } from './PollDetails';
 
 const Stack = createNativeStackNavigator();
@@ -60,16 +59,7 @@ const choice = (questionId: number, choiceId: number) =>
 const voteDisabled = () =>
   screen.getByTestId('poll-details-vote').props.accessibilityState?.disabled;
 
-let events: string[];
-let toast: jest.SpyInstance;
-beforeEach(() => {
-  events = [];
-  setAnalyticsSink((name) => {
-    events.push(name);
-  });
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => setAnalyticsSink(null));
+const { events, toast } = watchEventsAndToasts();
 
 describe('PollDetails', () => {
   it('saves each pick as a draft, reloads, and offers the vote once every question has one', async () => {
