@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { HouseInfo } from '../../store/documentTypes';
@@ -6,7 +5,7 @@ import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { SvgIcons } from '../../ui/SvgIcons';
 import { colors, wp } from '../../ui/theme';
-import { CollapsibleHeader } from '../meters/CollapsibleHeader';
+import { CollapsibleCard } from '../meters/CollapsibleCard';
 import { administratorText, savingsText, serviceText } from './houseInfoText';
 
 interface Props {
@@ -20,7 +19,6 @@ interface Props {
 
 /** One object of the contract: who runs the building, its savings, cleaning days and services. */
 export function Address({ item, allStrings, serviceStrings, vendorColor }: Props) {
-  const [wrapped, setWrapped] = useState(true);
   const label = (key: string) => {
     const text = allStrings?.[key];
     return typeof text === 'string' ? text : `app_my_house.${key}`;
@@ -46,80 +44,71 @@ export function Address({ item, allStrings, serviceStrings, vendorColor }: Props
   );
 
   return (
-    <View style={styles.card} testID={`house-${item.object?.id}`}>
-      <CollapsibleHeader
-        title={address}
-        wrapped={wrapped}
-        vendorColor={vendorColor}
-        onPress={() => setWrapped((value) => !value)}
-        testID={`house-${item.object?.id}-header`}
-      />
-      {wrapped ? null : (
-        <View style={styles.content}>
-          {admin
-            ? iconLine(
-                imageIndex.IC_ADMINISTRATOR,
-                label('YOUR_ADMINISTRATOR_LABEL'),
-                admin,
-                'house-administrator',
-              )
-            : null}
-          {savings ? (
-            <Text size="16" color="BLACK_TEXT" testID="house-savings">
-              {`${label('SAVINGS_LABEL')}: ${savings}`}
+    <CollapsibleCard
+      title={address}
+      initiallyWrapped
+      vendorColor={vendorColor}
+      testID={`house-${item.object?.id}`}
+      headerTestID={`house-${item.object?.id}-header`}
+    >
+      <View style={styles.content}>
+        {admin
+          ? iconLine(
+              imageIndex.IC_ADMINISTRATOR,
+              label('YOUR_ADMINISTRATOR_LABEL'),
+              admin,
+              'house-administrator',
+            )
+          : null}
+        {savings ? (
+          <Text size="16" color="BLACK_TEXT" testID="house-savings">
+            {`${label('SAVINGS_LABEL')}: ${savings}`}
+          </Text>
+        ) : null}
+        {item.cleaningSchedule
+          ? iconLine(
+              imageIndex.IC_STAIRS,
+              `${label('STAIRWELL_CLEANING_SCHEDULE')}:`,
+              item.cleaningSchedule,
+              'house-stairwell',
+            )
+          : null}
+        {item.territoryCleaning
+          ? iconLine(
+              imageIndex.IC_TREE,
+              `${label('TERITORY_CLEANING_SCHEDULE')}:`,
+              item.territoryCleaning,
+              'house-territory',
+            )
+          : null}
+        {services.length > 0 ? (
+          <View testID="house-services">
+            <Text font="mediumText" size="16" color="BLACK_TEXT">
+              {`${label('SERVICES_TITLE')}:`}
             </Text>
-          ) : null}
-          {item.cleaningSchedule
-            ? iconLine(
-                imageIndex.IC_STAIRS,
-                `${label('STAIRWELL_CLEANING_SCHEDULE')}:`,
-                item.cleaningSchedule,
-                'house-stairwell',
-              )
-            : null}
-          {item.territoryCleaning
-            ? iconLine(
-                imageIndex.IC_TREE,
-                `${label('TERITORY_CLEANING_SCHEDULE')}:`,
-                item.territoryCleaning,
-                'house-territory',
-              )
-            : null}
-          {services.length > 0 ? (
-            <View testID="house-services">
-              <Text font="mediumText" size="16" color="BLACK_TEXT">
-                {`${label('SERVICES_TITLE')}:`}
-              </Text>
-              {services.map((service, index) => (
-                <View key={`${service.name}-${index}`} style={styles.serviceLine}>
-                  <SvgIcons
-                    type={imageIndex.SVG_CHECK}
-                    width={wp('4%')}
-                    height={wp('4%')}
-                    color={accent}
-                  />
-                  <Text size="16" color="BLACK_TEXT" style={styles.flex}>
-                    {serviceText(service.name, serviceStrings)}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
-        </View>
-      )}
-    </View>
+            {services.map((service, index) => (
+              <View key={`${service.name}-${index}`} style={styles.serviceLine}>
+                <SvgIcons
+                  type={imageIndex.SVG_CHECK}
+                  width={wp('4%')}
+                  height={wp('4%')}
+                  color={accent}
+                />
+                <Text size="16" color="BLACK_TEXT" style={styles.flex}>
+                  {serviceText(service.name, serviceStrings)}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </CollapsibleCard>
   );
 }
 
 export default Address;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.WHITE,
-    borderRadius: 20,
-    paddingHorizontal: wp('5%'),
-    marginBottom: wp('3%'),
-  },
   content: { gap: wp('3%'), paddingBottom: wp('4%') },
   iconLine: { flexDirection: 'row', gap: wp('3%') },
   icon: { width: wp('6%'), height: wp('6%') },

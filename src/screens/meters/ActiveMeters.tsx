@@ -9,9 +9,9 @@ import type { Dispatch, RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { logEvent } from '../../ui/logEvent';
 import { parseResponseError } from '../../ui/parseResponseError';
-import { colors, wp } from '../../ui/theme';
+import { wp } from '../../ui/theme';
 import { ActiveMeterItem } from './ActiveMeterItem';
-import { CollapsibleHeader } from './CollapsibleHeader';
+import { CollapsibleCard } from './CollapsibleCard';
 import { afterDeclaration, toSentValue, withoutMeter, type MeterErrors } from './meterRules';
 
 interface Props {
@@ -27,7 +27,6 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
   const { t } = useTranslation();
   const dispatch = useDispatch<Dispatch>();
   const profileID = useSelector((state: RootState) => state.authentication.user?.id);
-  const [wrapped, setWrapped] = useState(!showUnwrapped);
   const [didChange, setDidChange] = useState(false);
   const [errors, setErrors] = useState<MeterErrors>({});
   const [sending, setSending] = useState(false);
@@ -81,48 +80,39 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
   };
 
   return (
-    <View style={styles.card} testID={`meters-group-${item.fullAddress}`}>
-      <CollapsibleHeader
-        title={item.fullAddress}
-        wrapped={wrapped}
-        vendorColor={vendorColor}
-        onPress={() => setWrapped((value) => !value)}
-        testID="meters-group-header"
-      />
-      {wrapped ? null : (
-        <View>
-          {item.meters.map((meter) => (
-            <ActiveMeterItem
-              key={String(meter.id)}
-              item={meter}
-              vendorColor={vendorColor}
-              onMeterChange={onMeterChange}
-              errors={errors[String(meter.id)]}
-              canDeclare={canDeclare}
-            />
-          ))}
-          <Button
-            title={String(t('app_meters.SAVE_DATA'))}
-            disabled={!(canDeclare && didChange)}
-            loading={sending}
-            onPress={onDeclarePress}
-            style={styles.save}
-            testID="meters-save"
+    <CollapsibleCard
+      title={item.fullAddress}
+      initiallyWrapped={!showUnwrapped}
+      vendorColor={vendorColor}
+      testID={`meters-group-${item.fullAddress}`}
+      headerTestID="meters-group-header"
+    >
+      <View>
+        {item.meters.map((meter) => (
+          <ActiveMeterItem
+            key={String(meter.id)}
+            item={meter}
+            vendorColor={vendorColor}
+            onMeterChange={onMeterChange}
+            errors={errors[String(meter.id)]}
+            canDeclare={canDeclare}
           />
-        </View>
-      )}
-    </View>
+        ))}
+        <Button
+          title={String(t('app_meters.SAVE_DATA'))}
+          disabled={!(canDeclare && didChange)}
+          loading={sending}
+          onPress={onDeclarePress}
+          style={styles.save}
+          testID="meters-save"
+        />
+      </View>
+    </CollapsibleCard>
   );
 }
 
 export default ActiveMeters;
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.WHITE,
-    borderRadius: 20,
-    paddingHorizontal: wp('5%'),
-    marginBottom: wp('3%'),
-  },
   save: { marginVertical: wp('4%') },
 });

@@ -1,9 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import type { MeterGroup } from '../../store/meterTypes';
-import { colors, wp } from '../../ui/theme';
-import { CollapsibleHeader } from './CollapsibleHeader';
+import { CollapsibleCard } from './CollapsibleCard';
 import { HistoryMeterItem } from './HistoryMeterItem';
 
 interface Props {
@@ -15,37 +11,24 @@ interface Props {
 
 /** One address of the history tab; its rows, and their loads, exist only while it is open. */
 export function HistoryMeters({ item, contractID, vendorColor, showUnwrapped }: Props) {
-  const [wrapped, setWrapped] = useState(!showUnwrapped);
   return (
-    <View style={styles.card} testID={`history-group-${item.fullAddress}`}>
-      <CollapsibleHeader
-        title={item.fullAddress}
-        wrapped={wrapped}
-        vendorColor={vendorColor}
-        onPress={() => setWrapped((value) => !value)}
-        testID="history-group-header"
-      />
-      {wrapped
-        ? null
-        : item.meters.map((meter) => (
-            <HistoryMeterItem
-              key={String(meter.id)}
-              item={meter}
-              contractID={contractID}
-              vendorColor={vendorColor}
-            />
-          ))}
-    </View>
+    <CollapsibleCard
+      title={item.fullAddress}
+      initiallyWrapped={!showUnwrapped}
+      vendorColor={vendorColor}
+      testID={`history-group-${item.fullAddress}`}
+      headerTestID="history-group-header"
+    >
+      {item.meters.map((meter) => (
+        <HistoryMeterItem
+          key={String(meter.id)}
+          item={meter}
+          contractID={contractID}
+          vendorColor={vendorColor}
+        />
+      ))}
+    </CollapsibleCard>
   );
 }
 
 export default HistoryMeters;
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.WHITE,
-    borderRadius: 20,
-    paddingHorizontal: wp('5%'),
-    marginBottom: wp('3%'),
-  },
-});
