@@ -251,7 +251,8 @@ async function main() {
         }
       }
     }
-    await inboxFigures(browser);
+    // The inbox figure is for people reading the bench, not for the budget check.
+    if (!check) await inboxFigures(browser);
   } finally {
     await browser.close();
     if (backend.pid) process.kill(-backend.pid, 'SIGTERM');

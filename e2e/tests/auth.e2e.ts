@@ -1,7 +1,6 @@
-import { type Page } from '@playwright/test';
-
 import { expect, test } from './axe';
 import { requestLog, resetBackend } from './backendControl';
+import { signIn } from './signIn';
 
 // The sign-in stack against the test backend's seeded accounts (fixtures/users.json).
 
@@ -11,16 +10,10 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-async function signIn(page: Page, email: string, password = PASSWORD) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 test('the demo account signs in and reaches the main tabs', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await signIn(page, 'demo@dwelvin.test');
+  await signIn(page, 'demo@dwelvin.test', PASSWORD);
   await expect(page.getByTestId('tab-home')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
@@ -89,7 +82,7 @@ test('a profile missing its phone passes through the repair form to the main tab
   request,
 }) => {
   await page.goto('/');
-  await signIn(page, 'repair@dwelvin.test');
+  await signIn(page, 'repair@dwelvin.test', PASSWORD);
 
   const form = page.getByTestId('user-form');
   await expect(form).toBeVisible();
@@ -109,7 +102,7 @@ test('logging out of the repair form leaves the person signed out on the login s
   page,
 }) => {
   await page.goto('/');
-  await signIn(page, 'repair@dwelvin.test');
+  await signIn(page, 'repair@dwelvin.test', PASSWORD);
   await expect(page.getByTestId('user-form')).toBeVisible();
   await page.getByTestId('user-form-logout').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();

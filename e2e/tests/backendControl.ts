@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 
 // Test-only switches of the backend (see e2e/backend/controlRoutes.ts).
 export async function resetBackend(request: APIRequestContext) {
@@ -22,4 +22,11 @@ export async function failNext(
 export async function requestLog(request: APIRequestContext): Promise<string[]> {
   const res = await request.get('/__control/log');
   return (await res.json()).log;
+}
+
+/** Waits until the backend has logged a request starting with `entry`. */
+export async function waitForRequest(request: APIRequestContext, entry: string) {
+  await expect
+    .poll(async () => (await requestLog(request)).some((line) => line.startsWith(entry)))
+    .toBe(true);
 }

@@ -1,8 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './axe';
-
+import { testIdViolations } from './axeViolations';
 import { requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
@@ -17,16 +16,6 @@ const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
   'latin1',
 );
-
-async function axeViolations(page: Page, testID: string) {
-  const audit = await new AxeBuilder({ page })
-    .include(`[data-testid="${testID}"]`)
-    .disableRules(['color-contrast'])
-    .analyze();
-  return audit.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`,
-  );
-}
 
 async function openMyContract(page: Page, base: string) {
   await page.goto(`${base}/my-contract`);
@@ -62,7 +51,7 @@ test('a contract linked by code shows on the page, on the dashboard switcher and
   page,
 }) => {
   await openLinkForm(page);
-  expect(await axeViolations(page, 'add-contract')).toEqual([]);
+  expect(await testIdViolations(page, 'add-contract')).toEqual([]);
   await fillLink(page, {
     code: 'LINK-ZK-200',
     invoice: 'SF-4003',
@@ -167,7 +156,7 @@ test('a contract linked with no contract selected, then renamed', async ({ page,
   await expect(page.getByTestId('contract-card-401')).toContainText('Sutartis');
   await page.getByTestId('contract-edit-401').click();
   await expect(page.getByTestId('edit-contract')).toBeVisible();
-  expect(await axeViolations(page, 'edit-contract')).toEqual([]);
+  expect(await testIdViolations(page, 'edit-contract')).toEqual([]);
   // A contract without an own name gets its first one.
   await page.getByTestId('edit-contract-name').fill('Butas senamiestyje');
   await page.getByTestId('edit-contract-save').click();
@@ -216,7 +205,7 @@ async function openRegistration(page: Page) {
 
 test('a new client registers with a PDF document', async ({ page, request }) => {
   await openRegistration(page);
-  expect(await axeViolations(page, 'customer-form')).toEqual([]);
+  expect(await testIdViolations(page, 'customer-form')).toEqual([]);
   // The account's own data are filled in.
   await expect(page.getByTestId('customer-form-email')).toHaveValue('demo@dwelvin.test');
   await page.getByTestId('customer-form-address').fill('Gedimino pr. 1-2, Vilnius');

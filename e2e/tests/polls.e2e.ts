@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { axeViolations } from './axeViolations';
-import { requestLog, resetBackend } from './backendControl';
+import { requestLog, resetBackend, waitForRequest } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 // Polls: voting on the dashboard's cards, the e-signature hand-off with the signing service's
@@ -12,12 +12,6 @@ import { startSignedIn } from './startSignedIn';
 
 const OWNER = { id: 1, invalidFields: [], roles: [{ id: 1, name: 'Owner', permissions: [] }] };
 const DASHBOARD = '/vendor/miesto-bustas/contract/101/VENDOR_HOME';
-
-async function waitForRequest(request: APIRequestContext, entry: string) {
-  await expect
-    .poll(async () => (await requestLog(request)).some((line) => line.startsWith(entry)))
-    .toBe(true);
-}
 
 const countOf = async (request: APIRequestContext, entry: string) =>
   (await requestLog(request)).filter((line) => line.startsWith(entry)).length;

@@ -1,7 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { testIdViolations } from './axeViolations';
 import { failNext, requestLog, resetBackend } from './backendControl';
+import { signIn } from './signIn';
 import { startSignedIn } from './startSignedIn';
 
 // The profile tab against the test backend: its menu, personal data, password, language,
@@ -13,12 +14,6 @@ const PASSWORD = 'Demo1234!';
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('tab-profile').click();
@@ -43,16 +38,6 @@ async function goBack(page: Page) {
  * The accessibility rules that a screen breaks, as "rule: nodes". Colour contrast is left out:
  * the design's brand colours (the blue link words, the provider's red) are given.
  */
-async function axeViolations(page: Page, testID: string) {
-  const audit = await new AxeBuilder({ page })
-    .include(`[data-testid="${testID}"]`)
-    .disableRules(['color-contrast'])
-    .analyze();
-  return audit.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`,
-  );
-}
-
 async function logOut(page: Page) {
   await openRow(page, 'LOGOUT_MENIU_ITEM');
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -72,7 +57,7 @@ test('logging out from the profile lands on the login screen; signing in again w
   );
   await expect(page.getByTestId('profile-row-LANGUAGE_SCREEN_TITLE')).toBeVisible();
   await expect(page.getByTestId('profile-row-MY_CONTRACTS_MENIU_ITEM')).toBeVisible();
-  expect(await axeViolations(page, 'profile-menu')).toEqual([]);
+  expect(await testIdViolations(page, 'profile-menu')).toEqual([]);
 
   await page.getByTestId('profile-row-LOGOUT_MENIU_ITEM').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -92,7 +77,7 @@ test('a changed phone is saved and shows after a reload', async ({ page }) => {
   await openRow(page, 'MY_INFO_MENIU_ITEM');
   const phone = page.getByTestId('personal-phone');
   await expect(phone).toHaveValue('+37060000001');
-  expect(await axeViolations(page, 'personal-data-screen')).toEqual([]);
+  expect(await testIdViolations(page, 'personal-data-screen')).toEqual([]);
   await expect(page.getByTestId('personal-save')).toHaveAttribute('aria-disabled', 'true');
   await phone.fill('+37060000077');
   await page.getByTestId('personal-save').click();
@@ -163,7 +148,7 @@ test('a profile consent and a contract consent change and stay after a reload', 
   await openRow(page, 'AGREEMENTS_MANAGEMENT_MENIU_ITEM');
   const newsletter = switchOf(page, 'profile-consent-newsletter');
   await expect(newsletter).not.toBeChecked();
-  expect(await axeViolations(page, 'agreements-screen')).toEqual([]);
+  expect(await testIdViolations(page, 'agreements-screen')).toEqual([]);
   // Given consents are locked on.
   await expect(switchOf(page, 'profile-consent-gdpr')).toBeChecked();
   await expect(switchOf(page, 'profile-consent-gdpr')).toBeDisabled();

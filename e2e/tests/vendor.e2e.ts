@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './axe';
-import { requestLog, resetBackend } from './backendControl';
+import { requestLog, resetBackend, waitForRequest } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 // The organization area: the way in from the dashboard and from the group choice, the menu
@@ -14,12 +14,6 @@ const menuRequest = (contractId: number) =>
   `GET api/v5/menu/sub_header/items?contractId=${contractId}&isActiveForApp=1`;
 
 /** Waits until the backend has logged a request that starts with `entry`. */
-async function waitForRequest(request: Parameters<typeof requestLog>[0], entry: string) {
-  await expect
-    .poll(async () => (await requestLog(request)).some((line) => line.startsWith(entry)))
-    .toBe(true);
-}
-
 const dot = (page: Page, module: string) => page.getByTestId(`vendor-menu-dot-${module}`);
 
 test.beforeEach(async ({ request, page }) => {

@@ -17,10 +17,56 @@ export const appOwnTextsLt: TextTable = {
     DOWNLOAD_ERROR: 'Nepavyko atsisiųsti sąskaitos',
     PERLAS_NOT_AVAILABLE: 'Mokėjimai per Dwelvin Pay netrukus bus pasiekiami',
   },
+  app_contract_select: {
+    OBJECTS: 'Sutarties objektai',
+    SEARCH: 'Ieškoti',
+  },
+  app_contracts: {
+    CLOSE: 'Uždaryti',
+    EDIT_CONTRACT: 'Redaguoti sutartį',
+    // Asked for by the contract card through the translator its list hands down.
+    OBJECTS: 'Sutarties objektai',
+  },
+  app_customer_form: {
+    FILE_NOT_SENDABLE: 'Šio failo nepavyko pridėti. Pašalinkite jį ir pasirinkite iš naujo',
+    REMOVE_FILE: 'Pašalinti failą',
+  },
+  app_home_tab: {
+    DEFAULT_ERROR_TITLE: 'Klaida',
+    DEFAULT_ERROR_SUBTITLE: 'Nepavyko įkelti duomenų. Bandykite dar kartą',
+  },
+  app_messages: {
+    CHAT_FAIL: 'Nepavyko pradėti pokalbio. Bandykite dar kartą',
+    DOWNLOAD_FAIL: 'Nepavyko atsisiųsti failo. Bandykite dar kartą',
+    FILTER_BUTTON: 'Filtrai',
+    LOAD_FAIL: 'Nepavyko įkelti pranešimų. Bandykite dar kartą',
+    OPEN_FAIL: 'Nepavyko atidaryti pranešimo. Bandykite dar kartą',
+    REMOVE_FILTER: 'Pašalinti filtrą',
+  },
+  app_new_request: {
+    DEFAULT_ERROR_TITLE: 'Klaida',
+    DEFAULT_ERROR_SUBTITLE: 'Nepavyko išsiųsti užklausos. Bandykite dar kartą',
+  },
+  app_offers_tab: {
+    GALLERY_PREVIOUS: 'Ankstesnė nuotrauka',
+    GALLERY_PICTURE: 'Nuotrauka',
+    GALLERY_NEXT: 'Kita nuotrauka',
+  },
+  app_requests_tab: {
+    FILTERS: 'Filtrai',
+  },
   app_screen_error: {
     TITLE: 'Kažkas nepavyko',
     TEXT: 'Šio lango nepavyko parodyti. Bandykite dar kartą.',
     RETRY: 'Bandyti dar kartą',
+  },
+  app_services_tab: {
+    DOWNLOAD: 'Atsisiųsti',
+    MENU: 'Meniu',
+    PAY_CONSENT_ERROR: 'Nepavyko išsaugoti sutikimo. Bandykite dar kartą',
+    SAVE_ERROR: 'Nepavyko išsaugoti failo',
+    SCANNER_NOT_AVAILABLE: 'Šiame įrenginyje kodų nuskaityti negalima',
+    TORCH: 'Žibintuvėlis',
   },
 };
 
@@ -38,10 +84,55 @@ export const appOwnTextsLv: TextTable = {
     DOWNLOAD_ERROR: 'Neizdevās lejupielādēt rēķinu',
     PERLAS_NOT_AVAILABLE: 'Maksājumi ar Dwelvin Pay drīz būs pieejami',
   },
+  app_contract_select: {
+    OBJECTS: 'Līguma objekti',
+    SEARCH: 'Meklēt',
+  },
+  app_contracts: {
+    CLOSE: 'Aizvērt',
+    EDIT_CONTRACT: 'Rediģēt līgumu',
+    OBJECTS: 'Līguma objekti',
+  },
+  app_customer_form: {
+    FILE_NOT_SENDABLE: 'Šo failu neizdevās pievienot. Noņemiet to un izvēlieties vēlreiz',
+    REMOVE_FILE: 'Noņemt failu',
+  },
+  app_home_tab: {
+    DEFAULT_ERROR_TITLE: 'Kļūda',
+    DEFAULT_ERROR_SUBTITLE: 'Neizdevās ielādēt datus. Mēģiniet vēlreiz',
+  },
+  app_messages: {
+    CHAT_FAIL: 'Neizdevās sākt sarunu. Mēģiniet vēlreiz',
+    DOWNLOAD_FAIL: 'Neizdevās lejupielādēt failu. Mēģiniet vēlreiz',
+    FILTER_BUTTON: 'Filtri',
+    LOAD_FAIL: 'Neizdevās ielādēt ziņojumus. Mēģiniet vēlreiz',
+    OPEN_FAIL: 'Neizdevās atvērt ziņojumu. Mēģiniet vēlreiz',
+    REMOVE_FILTER: 'Noņemt filtru',
+  },
+  app_new_request: {
+    DEFAULT_ERROR_TITLE: 'Kļūda',
+    DEFAULT_ERROR_SUBTITLE: 'Neizdevās nosūtīt pieteikumu. Mēģiniet vēlreiz',
+  },
+  app_offers_tab: {
+    GALLERY_PREVIOUS: 'Iepriekšējais attēls',
+    GALLERY_PICTURE: 'Attēls',
+    GALLERY_NEXT: 'Nākamais attēls',
+  },
+  app_requests_tab: {
+    FILTERS: 'Filtri',
+  },
   app_screen_error: {
     TITLE: 'Kaut kas nogāja greizi',
     TEXT: 'Šo logu neizdevās parādīt. Mēģiniet vēlreiz.',
     RETRY: 'Mēģināt vēlreiz',
+  },
+  app_services_tab: {
+    DOWNLOAD: 'Lejupielādēt',
+    MENU: 'Izvēlne',
+    PAY_CONSENT_ERROR: 'Neizdevās saglabāt piekrišanu. Mēģiniet vēlreiz',
+    SAVE_ERROR: 'Neizdevās saglabāt failu',
+    SCANNER_NOT_AVAILABLE: 'Šajā ierīcē kodus nolasīt nav iespējams',
+    TORCH: 'Lukturītis',
   },
 };
 

@@ -188,6 +188,23 @@ describe('setLanguage', () => {
     expect(t('app_polls.VOTE_BUTTON')).toBe('Balsuoti');
   });
 
+  it('keeps a held group the app also has texts of when the next texts lack it', async () => {
+    answer = {
+      ...answer,
+      lt: { translations: { app_messages: { SCREEN_TITLE: 'Pranešimai', LOAD_FAIL: 'Serverio' } } },
+    };
+    await switchTo('lt');
+    answer = { ...answer, lt: { translations: { app_bills: { BILL: 'Sąskaita' } } } };
+    await switchTo('lv');
+    await switchTo('lt');
+
+    const t = getT();
+    expect(t('app_messages.SCREEN_TITLE')).toBe('Pranešimai');
+    expect(t('app_messages.LOAD_FAIL')).toBe('Serverio');
+    // The app's own text fills a key the carried group lacks.
+    expect(t('app_bills.DOWNLOAD_ERROR')).toBe('Nepavyko atsisiųsti sąskaitos');
+  });
+
   it('gives unknown languages English date names', async () => {
     answer = { ...answer, de: { translations: {} } };
     await switchTo('de');

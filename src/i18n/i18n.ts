@@ -8,6 +8,7 @@ import { dispatch, store } from '../store/store';
 import { withAppOwnTexts } from './appOwnTexts';
 import { resourcesResolver } from './resourcesResolver';
 import { setDateLocale } from './setDateLocale';
+import type { LanguageResources } from './TextTable';
 
 export const NAMESPACE = 'translations';
 export const LANGUAGE_STORAGE_KEY = 'language';
@@ -63,9 +64,12 @@ async function addResourceBundle(lng: string): Promise<void> {
   try {
     const found = await resourcesResolver(lng);
     if (!found) return;
-    const resources = withAppOwnTexts(found, lng, NAMESPACE);
+    // Every group the new texts carry replaces the held group as a whole; the held groups go
+    // in first so the app's own texts fill gaps without replacing a group the new texts lack.
+    const held = i18next.getResourceBundle(lng, NAMESPACE) as LanguageResources[string] | undefined;
+    const merged = { ...found, [NAMESPACE]: { ...held, ...found[NAMESPACE] } };
+    const resources = withAppOwnTexts(merged, lng, NAMESPACE);
     Object.keys(resources).forEach((ns) => {
-      // Not deep: every group the new texts carry replaces the held group as a whole.
       i18next.addResourceBundle(lng, ns, resources[ns], false, true);
     });
     i18next.emit(LOADED_RESOURCES_EVENT);

@@ -2,16 +2,20 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
-import lt from '../../e2e/backend/fixtures/localizations/lt.json';
+import { appOwnTextsLt, appOwnTextsLv } from './appOwnTexts';
 import { builtInTextsLt } from './builtInTextsLt';
+import { serverTextKeys } from './serverTextKeys';
+import type { TextTable } from './TextTable';
 
 /*
- * Every text key the app's code asks for must have a Lithuanian text, either in the built-in
- * table or in the test server's texts; otherwise a screen shows the bare key.
+ * Every text key the app's code asks for must have a text wherever the app runs: in the built-in
+ * Lithuanian table, among the keys the server's text groups carry, or in the app's own texts of
+ * both languages. The test server's texts do not count: a real server lacks what only they hold.
  *
  * The scan is a light lexer plus regular expressions, not a TypeScript parser. It checks:
  * - every static string literal shaped "group.KEY" whose group is a text group (a group of
- *   either text source, or one named app_…, component_… or general_…), wherever it stands:
+ *   any of those sources, one named app_…, component_… or general_…, or a data group of the
+ *   server's), wherever it stands:
  *   `t('app_bills.PAY')`, `titled('menu_item.meters')`, `{ key: 'app_messages.TYPE_NEWS' }`;
  * - bare keys given as the first argument (a literal or a ternary of literals) to a translator
  *   bound to one group in the same file: `const { t } = namespacedTranslator('app_tabs')`,
@@ -19,23 +23,39 @@ import { builtInTextsLt } from './builtInTextsLt';
  *   written as `t = (key: string) => this.props.t(\`app_login.${key}\`)` → `this.t('KEY')`.
  * It cannot see:
  * - keys built at run time (template literals with substitutions, "+" concatenation), keys
- *   that come from data (the server's `translationKey`, slugs, types; the fixture-driven keys
- *   are checked separately below) and keys kept in tables or props before they reach a
- *   translator (form field labels, a `t` handed down as a prop);
+ *   that come from data (the server's `translationKey`, slugs, types; the test server's data
+ *   is checked against its own texts below) and keys kept in tables or props before they reach
+ *   a translator (form field labels, a `t` handed down as a prop);
  * - translators bound in other ways (plain functions, props), and names bound to more than
  *   one group or also to the plain translator in one file: their bare keys are skipped;
  * - an apostrophe or "//" in JSX text can throw the lexer off for the rest of that line.
  */
 
-type Texts = Readonly<Record<string, Readonly<Record<string, string>>>>;
-const serverLt = (lt as { translations: Texts }).translations;
+const splitKey = (fullKey: string): [string, string] => {
+  const dot = fullKey.indexOf('.');
+  return [fullKey.slice(0, dot), fullKey.slice(dot + 1)];
+};
+const holds = (table: TextTable, fullKey: string): boolean => {
+  const [group, key] = splitKey(fullKey);
+  return key in (table[group] ?? {});
+};
 
 function hasText(fullKey: string): boolean {
-  const dot = fullKey.indexOf('.');
-  const group = fullKey.slice(0, dot);
-  const key = fullKey.slice(dot + 1);
-  return key in (builtInTextsLt[group] ?? {}) || key in (serverLt[group] ?? {});
+  return (
+    holds(builtInTextsLt, fullKey) ||
+    serverTextKeys.has(fullKey) ||
+    (holds(appOwnTextsLt, fullKey) && holds(appOwnTextsLv, fullKey))
+  );
 }
+
+const TEXT_GROUPS: ReadonlySet<string> = new Set([
+  ...Object.keys(builtInTextsLt),
+  ...[...serverTextKeys].map((fullKey) => splitKey(fullKey)[0]),
+  ...Object.keys(appOwnTextsLt),
+  ...Object.keys(appOwnTextsLv),
+  // Groups whose keys come with the server's data (ticket categories).
+  'help_desk_category',
+]);
 
 interface Literal {
   /** Raw text between the quotes or backticks. */
@@ -176,11 +196,7 @@ const FULL_KEY = /^([a-z][a-z0-9_]*)\.([A-Za-z][\w-]*)$/;
 const BARE_KEY = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 function isTextGroup(group: string): boolean {
-  return (
-    group in builtInTextsLt ||
-    group in serverLt ||
-    /^(app|component|general)_[a-z0-9_]+$/.test(group)
-  );
+  return TEXT_GROUPS.has(group) || /^(app|component|general)_[a-z0-9_]+$/.test(group);
 }
 
 /** Translator names of one file bound to exactly one group. */
@@ -311,6 +327,18 @@ describe('the text key scan', () => {
   });
 });
 
+describe('a key’s text', () => {
+  it.each([
+    ['the built-in table', 'app_bills.PAY', true],
+    ['the server’s keys', 'menu_item.meters', true],
+    ['both own tables', 'app_accessibility.BACK', true],
+    ['only the test server’s texts', 'app_polls.FILE_DOWNLOAD_ERROR', false],
+    ['nothing', 'app_bills.NOPE', false],
+  ])('a key held in %s (%s) has one: %s', (_source, key, found) => {
+    expect(hasText(key)).toBe(found);
+  });
+});
+
 describe('text keys the code asks for', () => {
   const srcDir = join(__dirname, '..');
   const root = join(srcDir, '..');
@@ -325,15 +353,53 @@ describe('text keys the code asks for', () => {
     );
   });
 
-  it('have a Lithuanian text in the built-in table or the server texts', () => {
+  it('have a text in the built-in table, among the server’s keys or in both own tables', () => {
     const missing = lookups.filter((l) => !hasText(l.key)).map((l) => `${l.file}: ${l.key}`);
     expect(missing).toEqual([]);
   });
 });
 
+describe('the app’s own texts', () => {
+  const keysOf = (table: TextTable) =>
+    Object.entries(table)
+      .flatMap(([group, texts]) => Object.keys(texts).map((key) => `${group}.${key}`))
+      .sort();
+
+  it('hold the same keys in Lithuanian and Latvian', () => {
+    expect(keysOf(appOwnTextsLv)).toEqual(keysOf(appOwnTextsLt));
+  });
+
+  it('add no key to a group that screens read as a whole', () => {
+    const sources = sourceFiles(join(__dirname, '..')).map((path) => readFileSync(path, 'utf8'));
+    const wholeReads = sources.flatMap((source) =>
+      [...source.matchAll(/\(\s*'([a-z][a-z0-9_]*)'\s*,\s*\{\s*returnObjects:\s*true/g)].map(
+        (m) => m[1],
+      ),
+    );
+    expect(wholeReads).toContain('general_polls_choice');
+    const readWhole = new Set([...wholeReads, 'app_polls', 'app_my_house', 'app_documents']);
+    const own = [...Object.keys(appOwnTextsLt), ...Object.keys(appOwnTextsLv)];
+    expect(own.filter((group) => readWhole.has(group))).toEqual([]);
+  });
+
+  it('are not empty', () => {
+    const empty = [appOwnTextsLt, appOwnTextsLv].flatMap((table) =>
+      keysOf(table).filter((fullKey) => {
+        const [group, key] = splitKey(fullKey);
+        return table[group][key].trim() === '';
+      }),
+    );
+    expect(empty).toEqual([]);
+  });
+});
+
+// Keys that come with the server's data get their texts from the server too: the test server's
+// data and its texts must agree, in every language it serves.
 describe('text keys the test server data leads to', () => {
   const fixtures = join(__dirname, '../../e2e/backend/fixtures');
   const read = (name: string): unknown => JSON.parse(readFileSync(join(fixtures, name), 'utf8'));
+  const serverTexts = (lng: string) =>
+    (read(`localizations/${lng}.json`) as { translations: TextTable }).translations;
 
   // Every value under `field` anywhere in a fixture.
   function valuesOf(data: unknown, field: string): string[] {
@@ -384,9 +450,12 @@ describe('text keys the test server data leads to', () => {
           (group) => `component_organization_groups_page_grid_item.description_${group.slug}`,
         ),
     ],
-  ])('%s have texts', (_what, keysOf) => {
+  ])('%s have texts in the test server’s Lithuanian and Latvian', (_what, keysOf) => {
     const keys = [...new Set(keysOf())];
     expect(keys.length).toBeGreaterThan(0);
-    expect(keys.filter((key) => !hasText(key))).toEqual([]);
+    for (const lng of ['lt', 'lv']) {
+      const texts = serverTexts(lng);
+      expect(keys.filter((key) => !holds(texts, key)).map((key) => `${lng}: ${key}`)).toEqual([]);
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { originOf } from '../ui/originOf';
 import type { WebViewHandle, WebViewPageState, WebViewProps } from './webView.types';
 import { webViewUrlPolicy } from './webViewUrlPolicy';
 
@@ -17,15 +18,6 @@ export type * from './webView.types';
 
 const escapeAttribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
 
 /** The page's window when the browser lets the app look into it (same origin), else null. */
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { parseAbsoluteUrl } from './parseAbsoluteUrl';
+
 const SYSTEM_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:']);
 
 /**
@@ -7,13 +9,8 @@ const SYSTEM_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:']);
  * addresses pass, so a server text can never run script or open an app by its own scheme.
  */
 export function safeExternalUrl(raw: unknown): string | null {
-  if (typeof raw !== 'string' || raw.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(raw.trim());
-  } catch {
-    return null;
-  }
+  const url = parseAbsoluteUrl(raw);
+  if (!url) return null;
   if (!SYSTEM_SCHEMES.has(url.protocol)) return null;
   if ((url.protocol === 'https:' || url.protocol === 'http:') && !url.hostname) return null;
   return url.href;

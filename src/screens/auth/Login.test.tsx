@@ -7,7 +7,7 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import type { LoginSettings } from '../../store/appTypes';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { watchToastsAndEvents } from './watchToastsAndEvents';
 import { Login } from './Login';
 import { serveAuth, type AuthAnswer } from './serveAuth';
 
@@ -21,7 +21,7 @@ const ALL_ON: LoginSettings = {
 const SIGNED_IN = jsonResponse(200, { token: 'fresh-token', provider: 'email' });
 const profile = (fields: object) => jsonResponse(200, { email: 'a@b.test', ...fields });
 
-const { events, toast } = watchEventsAndToasts();
+const { eventNames: events, toast } = watchToastsAndEvents();
 let platform: { restore(): void } | null = null;
 const platformIs = (os: typeof Platform.OS) => {
   platform = jest.replaceProperty(Platform, 'OS', os);

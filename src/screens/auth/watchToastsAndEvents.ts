@@ -4,17 +4,21 @@ import { setAnalyticsSink, type AnalyticsParams } from '../../platform/analytics
 
 /**
  * Test helper: for each test of the file, records the analytics events and stands in for the
- * toasts. `events` is emptied and `toast` (called as Toast.show is) cleared before each test.
+ * toasts. `events` (and `eventNames`, the names alone) are emptied and `toast` (called as
+ * Toast.show is) cleared before each test.
  */
 export function watchToastsAndEvents() {
   const events: [string, AnalyticsParams][] = [];
+  const eventNames: string[] = [];
   const toast = jest.fn();
   let spy: jest.SpyInstance | undefined;
 
   beforeEach(() => {
     events.length = 0;
+    eventNames.length = 0;
     setAnalyticsSink((name, params) => {
       events.push([name, params]);
+      eventNames.push(name);
     });
     toast.mockClear();
     spy = jest.spyOn(Toast, 'show').mockImplementation(toast);
@@ -24,5 +28,5 @@ export function watchToastsAndEvents() {
     spy?.mockRestore();
   });
 
-  return { events, toast };
+  return { events, eventNames, toast };
 }

@@ -1,14 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 
 import { TEST_HOST, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { BillFile } from './BillFile';
 
-const Stack = createNativeStackNavigator();
 const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
 const FILE_URL = `${TEST_HOST}/static/files/invoice-7101.pdf`;
 
@@ -30,19 +29,14 @@ async function renderBillFile() {
       organizations: [{ id: 10, color: '#0A7', contracts: [{ contractId: 101 }] }],
     } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="BILLS_FILE"
-        component={BillFile}
-        initialParams={{ contractId: 101, billId: 7101 }}
-      />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, {
+    name: 'BILLS_FILE',
+    component: BillFile,
+    initialParams: { contractId: 101, billId: 7101 },
+  });
 }
 
-const { events, toast } = watchEventsAndToasts();
+const { eventNames: events, toast } = watchToastsAndEvents();
 beforeEach(() => files.clear());
 
 describe('BillFile', () => {

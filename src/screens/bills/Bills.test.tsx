@@ -1,14 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { Bills } from './Bills';
 
-const Stack = createNativeStackNavigator();
 const CONTRACT = { id: 101, contractId: 101 };
 
 const entry = (id: number) => ({
@@ -46,12 +45,10 @@ async function renderBills(
     authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
     app: { selectedContract, selectedOrganization: { color: '#123456' } } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="bill" component={Bills} initialParams={params} />
-      <Stack.Screen name="BILLS_FILE" component={PlaceholderScreen} />
-    </Stack.Navigator>,
-    { store },
+  await renderStackScreens(
+    store,
+    { name: 'bill', component: Bills, initialParams: params },
+    { name: 'BILLS_FILE', component: PlaceholderScreen },
   );
   return store;
 }
@@ -60,7 +57,7 @@ const rows = () => screen.getByTestId('bills-history').props.data.length;
 const pagesAsked = (sent: string[]) =>
   sent.filter((r) => r.includes('/invoices/history')).map((r) => Number(r.split('page=')[1]));
 
-const { eventsWithParams: events, toast } = watchEventsAndToasts();
+const { events, toast } = watchToastsAndEvents();
 
 describe('Bills', () => {
   it('loads ten entries a page until the last page and then drops the show-more button', async () => {

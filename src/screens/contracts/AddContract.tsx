@@ -9,10 +9,10 @@ import { RouteNames } from '../../app/RouteNames';
 import type { Dispatch, RootState } from '../../store/store';
 import { findFullContractInfo } from '../../ui/appHelpers';
 import { Button } from '../../ui/controls/Button';
-import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors } from '../../ui/theme';
+import { ContractFormInput } from './ContractFormInput';
 import { linkBody, linkFailureOutcome, linkSuccessOutcome, type LinkFormState } from './linkAnswer';
 
 /** How long the toast of a link that awaits e-mail confirmation stays. */
@@ -140,15 +140,14 @@ export function AddContract() {
         {tr('SCREEN_SUBTITLE')}
       </Text>
       {FIELDS.map(({ label, field, required, money }) => (
-        <Input
+        <ContractFormInput
           key={field}
-          stateName={field}
-          label={tr(label)}
-          accessibilityLabel={tr(label)}
-          value={form[field]}
+          field={field}
+          label={label}
           required={required}
-          emptyErrorLabel={tr('INPUT_REQUIRED')}
-          feedBack={errors[field]}
+          tr={tr}
+          form={form}
+          errors={errors}
           keyboardType={money ? 'numeric' : 'default'}
           isMoney={money}
           onChangeText={onTextChange}

@@ -16,7 +16,7 @@ import type { Dispatch, RootState } from '../../store/store';
 import { findFullContractInfo } from '../../ui/appHelpers';
 import { Button } from '../../ui/controls/Button';
 import { CheckboxList } from '../../ui/controls/CheckboxList';
-import { Input, type InputProps } from '../../ui/controls/Input';
+import type { InputProps } from '../../ui/controls/Input';
 import { RadioButtons } from '../../ui/controls/RadioButtons';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
@@ -24,6 +24,7 @@ import { logEvent } from '../../ui/logEvent';
 import { colors } from '../../ui/theme';
 import { fieldErrors } from '../auth/fieldErrors';
 import { withOrganizationTitle } from './contractLabels';
+import { ContractFormInput } from './ContractFormInput';
 import {
   addressLine,
   editBody,
@@ -216,15 +217,14 @@ export function EditContract() {
     editable: boolean,
     { key, ...extra }: Partial<InputProps> & { key?: string } = {},
   ) => (
-    <Input
+    <ContractFormInput
       key={key ?? field}
-      stateName={field}
-      label={tr(label)}
-      accessibilityLabel={tr(label)}
-      value={form[field]}
+      field={field}
+      label={label}
       required={required}
-      emptyErrorLabel={tr('INPUT_REQUIRED')}
-      feedBack={errors[field]}
+      tr={tr}
+      form={form}
+      errors={errors}
       editable={editable}
       onChangeText={onTextChange}
       testID={`edit-contract-${field}`}

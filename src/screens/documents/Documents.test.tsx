@@ -1,14 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 
-import { setAnalyticsSink } from '../../platform/analytics';
 import { deferredResponse, TEST_HOST } from '../../test/makeTestStore';
 import { jsonResponse, mockFetch, type RecordedRequest } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { Documents } from './Documents';
 
-const Stack = createNativeStackNavigator();
 const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
 const STORAGE = 'https://storage.example/signed/report.pdf?sig=1';
 
@@ -33,27 +32,15 @@ async function renderDocuments(handler: Handler) {
       selectedOrganization: { id: 10, color: '#123456' },
     } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="documents" component={Documents} />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, { name: 'documents', component: Documents });
   const paths = () => api.requests.map((r) => r.url.replace(`${TEST_HOST}/`, ''));
   return { ...api, store, paths };
 }
 
 const path = (request: RecordedRequest) => request.url.replace(`${TEST_HOST}/`, '');
 
-let events: [string, Record<string, unknown>][];
-beforeEach(() => {
-  files.clear();
-  events = [];
-  setAnalyticsSink((name, params) => {
-    events.push([name, params]);
-  });
-});
-afterEach(() => setAnalyticsSink(null));
+const { events } = watchToastsAndEvents();
+beforeEach(() => files.clear());
 
 describe('Documents', () => {
   it('shows all documents newest first and downloads one as report-<id>.pdf without credentials to storage', async () => {

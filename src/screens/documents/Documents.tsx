@@ -10,12 +10,12 @@ import type { PagedList } from '../../store/pagedList';
 import type { Dispatch, RootState } from '../../store/store';
 import { DropDown } from '../../ui/controls/DropDown';
 import { downloadPDF } from '../../ui/fileDownload';
-import { imageIndex } from '../../ui/imageIndex';
 import { Item } from '../../ui/Item';
 import { logEvent } from '../../ui/logEvent';
 import { colors, wp } from '../../ui/theme';
 import { showLoadError } from '../home/showLoadError';
-import { chosenId, objectEntries, showObjectFilter } from '../meters/objectFilter';
+import { chosenId, objectEntries } from '../meters/objectFilter';
+import { ObjectFilterDropDown } from '../meters/ObjectFilterDropDown';
 import { useContractState } from '../meters/useContractState';
 import {
   ALL_CATEGORIES,
@@ -184,20 +184,15 @@ export function Documents() {
 
   const renderFilters = () => (
     <View style={styles.filters}>
-      {showObjectFilter(objectsList) ? (
-        <DropDown
-          data={objectsList}
-          value={selectedObject === '' ? null : selectedObject}
-          titleProp="address"
-          placeholder={String(t('app_documents.ALL_OBJECTS'))}
-          leftIcon={imageIndex.IC_HOUSE}
-          vendorColor={vendorColor}
-          stateName="selectedObject"
-          onDropDownChange={onDropdownSelect}
-          index={0}
-          testID="documents-object-filter"
-        />
-      ) : null}
+      <ObjectFilterDropDown
+        entries={objectsList}
+        selectedObject={selectedObject}
+        placeholder={String(t('app_documents.ALL_OBJECTS'))}
+        vendorColor={vendorColor}
+        onSelect={onDropdownSelect}
+        index={0}
+        testID="documents-object-filter"
+      />
       {categoriesList.length > 0 ? (
         <DropDown
           data={categoriesList}

@@ -1,13 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { MyHouse } from './MyHouse';
 
-const Stack = createNativeStackNavigator();
 const house = (id: number) => ({ object: { id, address: `Street ${id}` }, services: [] });
 
 /** What a pull runs: the list's refresh control's own handler. */
@@ -24,16 +23,11 @@ async function renderMyHouse(routes: Parameters<typeof serveApi>[0]) {
     authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
     app: { selectedContract: { id: 101, contractId: 101, objects: [] } } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="my-house" component={MyHouse} />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, { name: 'my-house', component: MyHouse });
   return store;
 }
 
-const { events, toast } = watchEventsAndToasts();
+const { eventNames: events, toast } = watchToastsAndEvents();
 
 describe('MyHouse', () => {
   it('a failed pull keeps the cards shown and says so', async () => {

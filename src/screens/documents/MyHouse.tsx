@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { HouseInfo } from '../../store/documentTypes';
 import type { Dispatch, RootState } from '../../store/store';
-import { DropDown } from '../../ui/controls/DropDown';
-import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { colors, wp } from '../../ui/theme';
 import { showLoadError } from '../home/showLoadError';
 import { chosenId, objectEntries, showObjectFilter } from '../meters/objectFilter';
+import { ObjectFilterDropDown } from '../meters/ObjectFilterDropDown';
 import { useContractState } from '../meters/useContractState';
 import { Address } from './Address';
 import { housesOf } from './houseInfoText';
@@ -81,21 +80,18 @@ export function MyHouse() {
   const allStrings = textGroup(t('app_my_house', { returnObjects: true }));
   const serviceStrings = textGroup(t('general_service', { returnObjects: true }));
 
+  // No header cell at all while there is nothing to choose between.
   const renderListHeader = () =>
     showObjectFilter(objectsList) ? (
-      <View style={styles.filter}>
-        <DropDown
-          data={objectsList}
-          value={selectedObject === '' ? null : selectedObject}
-          titleProp="address"
-          placeholder={String(t('app_my_house.ALL_OBJECTS'))}
-          leftIcon={imageIndex.IC_HOUSE}
-          vendorColor={vendorColor}
-          stateName="selectedObject"
-          onDropDownChange={onObjectSelect}
-          testID="house-object-filter"
-        />
-      </View>
+      <ObjectFilterDropDown
+        entries={objectsList}
+        selectedObject={selectedObject}
+        placeholder={String(t('app_my_house.ALL_OBJECTS'))}
+        vendorColor={vendorColor}
+        onSelect={onObjectSelect}
+        style={styles.filter}
+        testID="house-object-filter"
+      />
     ) : null;
 
   return (

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
@@ -6,7 +5,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { TransportError } from '../../api/apiErrors';
 import type { OrganizationGroup } from '../../store/organizationTypes';
 import { jsonResponse, mockFetch, type RecordedRequest } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
 import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { NewRequest } from './NewRequest';
 
@@ -53,8 +53,6 @@ function storeFor(showHelpDeskCategories = false) {
   });
 }
 
-const Stack = createNativeStackNavigator();
-
 async function renderForm(
   answer: (request: RecordedRequest) => Response | Promise<Response>,
   categories = false,
@@ -66,16 +64,11 @@ async function renderForm(
       : answer(request),
   );
   const store = storeFor(categories);
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="NEW_REQUEST"
-        component={NewRequest}
-        initialParams={{ refreshRequestsScreen: refresh }}
-      />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, {
+    name: 'NEW_REQUEST',
+    component: NewRequest,
+    initialParams: { refreshRequestsScreen: refresh },
+  });
   await screen.findByTestId('new-request-form');
   const posts = () => fetchMock.requests.filter((r) => r.method === 'POST');
   return { refresh, posts, store };

@@ -1,9 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { Ticket } from '../../store/ticketTypes';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
 import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { RequestDetails } from './RequestDetails';
 
@@ -33,23 +33,16 @@ const TICKET: Ticket = {
   ],
 };
 
-const Stack = createNativeStackNavigator();
-
 async function renderDetails(answer: () => Response) {
   mockFetch(answer);
   const store = createTestStore({
     authentication: { token: 'token', user: { id: 1 } } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="REQUEST_DETAILS"
-        component={RequestDetails}
-        initialParams={{ ticketDetailsId: 7001 }}
-      />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, {
+    name: 'REQUEST_DETAILS',
+    component: RequestDetails,
+    initialParams: { ticketDetailsId: 7001 },
+  });
   return store;
 }
 

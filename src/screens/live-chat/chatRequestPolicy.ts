@@ -1,19 +1,12 @@
 // Where the chat page's navigations go: the chat host's pages stay in the sheet, its stored
 // attachments and every other site open outside, the widget's branding link goes nowhere.
 
+import { originOf } from '../../ui/originOf';
+
 export type ChatRequestDecision = 'load' | 'system' | 'refuse';
 
 // The blank documents a web view starts from when it is given the page itself.
 const BLANK_PAGES = new Set(['about:blank', 'about:srcdoc']);
-
-const originOf = (url: string): string | null => {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-};
 
 export function chatRequestPolicy(url: string, chatOrigin: string): ChatRequestDecision {
   if (url.includes('widget_branding')) return 'refuse';

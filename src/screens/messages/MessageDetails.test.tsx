@@ -1,16 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import i18n from '../../i18n/i18n';
-import { setAnalyticsSink } from '../../platform/analytics';
 import { TEST_HOST } from '../../test/makeTestStore';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { MessageDetails } from './MessageDetails';
 
-const Stack = createNativeStackNavigator();
 const text = (key: string) => i18n.t(`app_messages.${key}`);
 
 function serve(message: object, fileUrl = `${TEST_HOST}/files/act.pdf`) {
@@ -28,16 +26,11 @@ async function open(message: object, params: object = { type: 'calculation', mes
   const store = createTestStore({
     authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="NOTIFICATION"
-        component={MessageDetails as never}
-        initialParams={params}
-      />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, {
+    name: 'NOTIFICATION',
+    component: MessageDetails as never,
+    initialParams: params,
+  });
   await screen.findByTestId('message-details');
   return api;
 }
@@ -45,14 +38,7 @@ async function open(message: object, params: object = { type: 'calculation', mes
 const base = { id: 8004, date: '2026-12-12T09:00:00Z', title: 'Darbai', address: 'Vilniaus g. 10' };
 const calculation = (section: object) => ({ ...base, type: 'calculation', data: [section] });
 
-let events: [string, Record<string, unknown>][];
-beforeEach(() => {
-  events = [];
-  setAnalyticsSink((name, params) => {
-    events.push([name, params]);
-  });
-});
-afterEach(() => setAnalyticsSink(null));
+const { events, toast } = watchToastsAndEvents();
 
 describe('MessageDetails', () => {
   it.each([
@@ -119,7 +105,6 @@ describe('MessageDetails', () => {
 
   it('lists the file alone when there is one, and downloads a PDF without opening it elsewhere', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const api = await open({
       ...calculation({ price: 1 }),
       file: { fileName: 'act.pdf', mime: 'application/pdf' },
@@ -137,7 +122,6 @@ describe('MessageDetails', () => {
     );
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
-    toast.mockRestore();
   });
 
   it('a media picture is a named file row that opens outside the app', async () => {

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../ui/controls/Text';
-import { imageIndex } from '../../ui/imageIndex';
-import { SvgIcons } from '../../ui/SvgIcons';
-import { colors, wp } from '../../ui/theme';
+import { wp } from '../../ui/theme';
+import { CollapseArrow } from './CollapseArrow';
 
 interface Props {
   title: string;
@@ -27,12 +26,7 @@ export function CollapsibleHeader({ title, wrapped, vendorColor, onPress, testID
       <Text font="mediumText" size="18" color="BLACK_TEXT" style={styles.title}>
         {title}
       </Text>
-      <SvgIcons
-        type={wrapped ? imageIndex.SVG_DOWN : imageIndex.SVG_UP}
-        width={wp('4%')}
-        height={wp('4%')}
-        color={vendorColor ?? colors.BLUE_MAIN}
-      />
+      <CollapseArrow wrapped={wrapped} vendorColor={vendorColor} />
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { imageIndex } from '../../ui/imageIndex';
 import { SvgIcons } from '../../ui/SvgIcons';
 import { colors, wp } from '../../ui/theme';
 import { parseUTCDate } from '../../ui/timeFormats';
+import { CollapseArrow } from './CollapseArrow';
 import { readingValue, sortedReadings } from './readingRules';
 import { useMeterTypeText } from './useMeterTypeText';
 
@@ -101,12 +102,7 @@ export function HistoryMeterItem({ item, contractID, vendorColor }: Props) {
           {typeText}
         </Text>
         <Text size="16" color="GREY_TEXT">{`${t('app_meters.METER_NO')} ${item.number}`}</Text>
-        <SvgIcons
-          type={wrapped ? imageIndex.SVG_DOWN : imageIndex.SVG_UP}
-          width={wp('4%')}
-          height={wp('4%')}
-          color={vendorColor ?? colors.BLUE_MAIN}
-        />
+        <CollapseArrow wrapped={wrapped} vendorColor={vendorColor} />
       </Pressable>
       {wrapped ? null : (
         <View testID={`history-meter-${item.id}-readings`}>

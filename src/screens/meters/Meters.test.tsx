@@ -1,13 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { Meters } from './Meters';
-
-const Stack = createNativeStackNavigator();
 
 const meter = (id: number, fields: object = {}) => ({
   id,
@@ -45,16 +43,11 @@ async function renderMeters(routes: Routes, params: object = {}) {
       selectedOrganization: { id: 10, color: '#123456' },
     } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="meter" component={Meters} initialParams={params} />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, { name: 'meter', component: Meters, initialParams: params });
   return { ...api, store };
 }
 
-const { eventsWithParams: events, toast } = watchEventsAndToasts();
+const { events, toast } = watchToastsAndEvents();
 
 describe('Meters', () => {
   it('sends only edited active meters, marks a refused reading and clears the mark on edit and on success', async () => {

@@ -6,15 +6,14 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { MeterGroup } from '../../store/meterTypes';
 import type { Dispatch, RootState } from '../../store/store';
-import { DropDown } from '../../ui/controls/DropDown';
 import { Tabs } from '../../ui/controls/Tabs';
 import { Text } from '../../ui/controls/Text';
-import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { colors, wp } from '../../ui/theme';
 import { ActiveMeters } from './ActiveMeters';
 import { HistoryMeters } from './HistoryMeters';
-import { chosenId, objectEntries, showObjectFilter } from './objectFilter';
+import { chosenId, objectEntries } from './objectFilter';
+import { ObjectFilterDropDown } from './ObjectFilterDropDown';
 import { useContractState } from './useContractState';
 import { useDeclarationOpen } from './useDeclarationOpen';
 
@@ -165,21 +164,15 @@ export function Meters() {
         onTabChange={onTabChange}
         vendorColor={vendorColor}
       />
-      {showObjectFilter(objectsList) ? (
-        <View style={styles.filter}>
-          <DropDown
-            data={objectsList}
-            value={selectedObject === '' ? null : selectedObject}
-            titleProp="address"
-            placeholder={String(t('app_meters.ALL_OBJECTS'))}
-            leftIcon={imageIndex.IC_HOUSE}
-            vendorColor={vendorColor}
-            stateName="selectedObject"
-            onDropDownChange={onObjectSelect}
-            testID="meters-object-filter"
-          />
-        </View>
-      ) : null}
+      <ObjectFilterDropDown
+        entries={objectsList}
+        selectedObject={selectedObject}
+        placeholder={String(t('app_meters.ALL_OBJECTS'))}
+        vendorColor={vendorColor}
+        onSelect={onObjectSelect}
+        style={styles.filter}
+        testID="meters-object-filter"
+      />
       <FlatList
         testID="meters-list"
         data={meters}

@@ -1,30 +1,21 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Offer } from '../../store/offerTypes';
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { OfferDetails } from './OfferDetails';
-import { openedOffer, signedIn } from './offerTestData';
-
-const Stack = createNativeStackNavigator();
+import { createOffersStore, openedOffer } from './offerTestData';
 
 async function renderDetails(offer: Offer) {
-  const store = createTestStore({
-    authentication: signedIn as never,
-    app: { language: 'lt' } as never,
-    offers: { offer },
-  });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="OFFERS_DETAILS" component={OfferDetails} />
-      <Stack.Screen name="OFFERS_FORM" component={PlaceholderScreen} />
-    </Stack.Navigator>,
-    { store },
+  const store = createOffersStore({ offer });
+  await renderStackScreens(
+    store,
+    { name: 'OFFERS_DETAILS', component: OfferDetails },
+    { name: 'OFFERS_FORM', component: PlaceholderScreen },
   );
   return store;
 }
@@ -32,7 +23,7 @@ async function renderDetails(offer: Offer) {
 const blocksOf = (content: object[]) => renderDetails(openedOffer({}, { content }));
 const orderButton = () => screen.queryByTestId('offer-order-button');
 
-const { events, toast } = watchEventsAndToasts();
+const { eventNames: events, toast } = watchToastsAndEvents();
 afterEach(() => jest.restoreAllMocks());
 
 describe('content blocks', () => {

@@ -1,16 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { Offer } from '../../store/offerTypes';
 import { serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { OfferForm } from './OfferForm';
-import { openedOffer, signedIn } from './offerTestData';
+import { createOffersStore, openedOffer } from './offerTestData';
 
-const Stack = createNativeStackNavigator();
 const ORDER = 'POST api/v5/offers/401/orders';
 
 function Details({ navigation }: { navigation: { navigate: (name: string) => void } }) {
@@ -22,17 +20,11 @@ function Details({ navigation }: { navigation: { navigate: (name: string) => voi
 }
 
 async function renderForm(offer: Offer = openedOffer({ type: 'offer_with_form' })) {
-  const store = createTestStore({
-    authentication: signedIn as never,
-    app: { language: 'lt' } as never,
-    offers: { offer },
-  });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="OFFERS_DETAILS" component={Details} />
-      <Stack.Screen name="OFFERS_FORM" component={OfferForm} />
-    </Stack.Navigator>,
-    { store },
+  const store = createOffersStore({ offer });
+  await renderStackScreens(
+    store,
+    { name: 'OFFERS_DETAILS', component: Details },
+    { name: 'OFFERS_FORM', component: OfferForm },
   );
   await fireEvent.press(screen.getByTestId('open-form'));
   await screen.findByTestId('offer-form');
@@ -43,7 +35,7 @@ const submit = () => screen.getByTestId('offer-form-submit');
 const field = (name: string) => screen.getByTestId(`offer-form-${name}`);
 const tick = () => fireEvent.press(screen.getByTestId('checkbox-0'));
 
-const { events, toast } = watchEventsAndToasts();
+const { eventNames: events, toast } = watchToastsAndEvents();
 
 describe('OfferForm', () => {
   it('fills the contact fields from the profile and sends only with the agreement ticked', async () => {

@@ -1,32 +1,24 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Offer } from '../../store/offerTypes';
 import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { Offers } from './Offers';
-import { openedOffer, signedIn } from './offerTestData';
+import { createOffersStore, openedOffer } from './offerTestData';
 
-const Stack = createNativeStackNavigator();
 const offer = (id: number): Offer => ({ ...openedOffer({ id }), isRead: true });
 const pageOf = (page: number, ids: number[], lastPage = 2) =>
   jsonResponse(200, { data: ids.map(offer), meta: { current_page: page, last_page: lastPage } });
 
 async function renderOffers(state: { offers: Offer[]; page: number; lastPage: number | null }) {
-  const store = createTestStore({
-    authentication: signedIn as never,
-    app: { language: 'lt' } as never,
-    offers: state,
-  });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="offers" component={Offers} />
-      <Stack.Screen name="OFFERS_DETAILS" component={PlaceholderScreen} />
-    </Stack.Navigator>,
-    { store },
+  const store = createOffersStore(state);
+  await renderStackScreens(
+    store,
+    { name: 'offers', component: Offers },
+    { name: 'OFFERS_DETAILS', component: PlaceholderScreen },
   );
   return store;
 }
@@ -42,7 +34,7 @@ const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('offers-list'), at
 const pagesAsked = (sent: string[]) =>
   sent.filter((r) => r.startsWith('GET api/v5/offers?')).map((r) => r.split('page=')[1]);
 
-const { events, toast } = watchEventsAndToasts();
+const { eventNames: events, toast } = watchToastsAndEvents();
 
 describe('Offers', () => {
   it('loads the next page once however often the end is reached while it loads', async () => {

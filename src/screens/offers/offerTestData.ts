@@ -1,4 +1,6 @@
 import type { Offer } from '../../store/offerTypes';
+import type { ModelStates } from '../../test/makeTestStore';
+import { createTestStore } from '../../test/renderWithStore';
 
 /** An opened offer with its Lithuanian texts; `lt` is spread over the language entry. */
 export function openedOffer(fields: Partial<Offer> = {}, lt: object = {}): Offer {
@@ -34,3 +36,11 @@ export const signedIn = {
     invalidFields: [],
   },
 };
+
+/** A store signed in as `signedIn`, in Lithuanian, whose offers model starts from `offers`. */
+export const createOffersStore = (offers: ModelStates['offers']) =>
+  createTestStore({
+    authentication: signedIn as never,
+    app: { language: 'lt' } as never,
+    offers,
+  });

@@ -1,3 +1,5 @@
+import { parseAbsoluteUrl } from '../../ui/parseAbsoluteUrl';
+
 export type VideoSourceKind =
   { kind: 'file'; url: string } | { kind: 'page'; url: string; origin: string };
 
@@ -9,13 +11,8 @@ const MEDIA_FILE = /\.(mp4|m4v|mov|webm|ogv|ogg|m3u8|mpd)$/i;
  * a page; an address that is not http or https is not shown at all.
  */
 export function videoSource(raw: unknown): VideoSourceKind | null {
-  if (typeof raw !== 'string' || raw.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(raw.trim());
-  } catch {
-    return null;
-  }
+  const url = parseAbsoluteUrl(raw);
+  if (!url) return null;
   if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname) return null;
   if (MEDIA_FILE.test(url.pathname)) return { kind: 'file', url: url.href };
   return { kind: 'page', url: url.href, origin: url.origin };

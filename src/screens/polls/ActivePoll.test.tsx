@@ -1,13 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 
 import type { PollGroup } from '../../store/pollTypes';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
 import { ActivePoll } from './ActivePoll';
 import { pollTimes } from './PollTimer';
 
-const Stack = createNativeStackNavigator();
 const NOW = Date.parse('2026-03-01T12:00:00.000Z');
 
 const waitingGroup = (id: number): PollGroup => ({
@@ -63,12 +62,7 @@ describe('ActivePoll', () => {
       authentication: { token: 't', features: [], user: { id: 1, invalidFields: [] } } as never,
       app: { selectedContract: { id: 101, contractId: 101 } } as never,
     });
-    await renderWithStore(
-      <Stack.Navigator>
-        <Stack.Screen name="poll" component={List} />
-      </Stack.Navigator>,
-      { store },
-    );
+    await renderStackScreens(store, { name: 'poll', component: List });
     expect(screen.getByTestId('poll-countdown-7001')).toBeTruthy();
     // Both countdowns reach 0 after 3 s: each card hears both.
     await act(() => jest.advanceTimersByTime(2000));

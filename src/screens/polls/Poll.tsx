@@ -17,6 +17,7 @@ import { colors } from '../../ui/theme';
 import { ChoiceRow } from './ChoiceRow';
 import { parsePollsPercent } from './parsePollsPercent';
 import { PollCounter } from './PollCounter';
+import { usePercentFromParticipants } from './usePercentFromParticipants';
 import {
   cardChoiceName,
   cardTitle,
@@ -79,7 +80,6 @@ export function Poll({
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch<Dispatch>();
-  const features = useSelector((state: RootState) => select.authentication.selectFeatures(state));
   const profileID = useSelector((state: RootState) => select.authentication.selectProfileId(state));
   const loading = useSelector((state: RootState) => isBusy(state, 'organizations', 'savePoll'));
   const selectedContract = useSelector((state: RootState) => state.app.selectedContract);
@@ -117,10 +117,7 @@ export function Poll({
   const isLastStep = multiStep >= questions.length - 1;
   const contractId = contract?.contractId;
   const choiceNames = t('general_polls_choice', { returnObjects: true }) as unknown as ChoiceNames;
-  const fromParticipants = Boolean(
-    (features as Record<string, unknown> | undefined)
-      ?.pollCalculatePercentageFromTotalParticipantCount,
-  );
+  const fromParticipants = usePercentFromParticipants();
 
   const showError = useCallback(
     () => Toast.show({ type: 'error', text1: String(t('app_polls.DEFAULT_ERROR_SUBTITLE')) }),

@@ -1,14 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PollGroup, PollQuestion } from '../../store/pollTypes';
 import { serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { watchEventsAndToasts } from '../../test/watchEventsAndToasts';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { PollDetails } from './PollDetails';
-
-const Stack = createNativeStackNavigator();
 
 function question(id: number, temp?: number): PollQuestion {
   return {
@@ -45,12 +43,11 @@ async function renderDetails(params: object, stored: Record<string, PollGroup[]>
       polls: stored,
     } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="POLLS_DETAILS" component={PollDetails} initialParams={params} />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, {
+    name: 'POLLS_DETAILS',
+    component: PollDetails,
+    initialParams: params,
+  });
   return store;
 }
 
@@ -59,7 +56,7 @@ const choice = (questionId: number, choiceId: number) =>
 const voteDisabled = () =>
   screen.getByTestId('poll-details-vote').props.accessibilityState?.disabled;
 
-const { events, toast } = watchEventsAndToasts();
+const { eventNames: events, toast } = watchToastsAndEvents();
 
 describe('PollDetails', () => {
   it('saves each pick as a draft, reloads, and offers the vote once every question has one', async () => {

@@ -32,6 +32,7 @@ import { parseUTCDate } from '../../ui/timeFormats';
 import { ChoiceRow } from './ChoiceRow';
 import { parsePollsPercent } from './parsePollsPercent';
 import { PollCounter } from './PollCounter';
+import { usePercentFromParticipants } from './usePercentFromParticipants';
 import {
   detailsAlreadyVoted,
   detailsChoiceName,
@@ -92,7 +93,6 @@ export function PollDetails() {
   const contract = useSelector((state: RootState) =>
     select.organizations.selectContract(contractId as number)(state),
   );
-  const features = useSelector((state: RootState) => select.authentication.selectFeatures(state));
   const hasOrganization = useSelector(
     (state: RootState) => state.app.selectedOrganization?.id !== undefined,
   );
@@ -116,10 +116,7 @@ export function PollDetails() {
     [],
   );
   const cardContractId = (contract as { contractId?: number } | undefined)?.contractId;
-  const fromParticipants = Boolean(
-    (features as Record<string, unknown> | undefined)
-      ?.pollCalculatePercentageFromTotalParticipantCount,
-  );
+  const fromParticipants = usePercentFromParticipants();
 
   const showError = useCallback(
     () => Toast.show({ type: 'error', text1: String(t('app_polls.DEFAULT_ERROR_SUBTITLE')) }),

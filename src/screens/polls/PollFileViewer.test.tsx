@@ -1,14 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system';
 import Toast from 'react-native-toast-message';
 
 import { TEST_HOST, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
 import { PollFileViewer } from './PollFileViewer';
 
-const Stack = createNativeStackNavigator();
 const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
 const STORAGE_URL = 'https://storage.example/poll-71.pdf?signature=abc';
 const PDF = () =>
@@ -21,16 +20,11 @@ async function renderViewer(selectedFile: object) {
   const store = createTestStore({
     authentication: { token: 'demo-token', user: { id: 1, invalidFields: [] } } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="POLLS_FILE"
-        component={PollFileViewer}
-        initialParams={{ contractId: 101, selectedFile }}
-      />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, {
+    name: 'POLLS_FILE',
+    component: PollFileViewer,
+    initialParams: { contractId: 101, selectedFile },
+  });
 }
 
 let toast: jest.SpyInstance;

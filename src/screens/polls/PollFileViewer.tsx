@@ -44,7 +44,7 @@ export function PollFileViewer() {
   const mounted = useRef(true);
 
   const showFileError = useCallback(
-    () => Toast.show({ type: 'error', text1: String(t('app_polls.FILE_DOWNLOAD_ERROR')) }),
+    () => Toast.show({ type: 'error', text1: String(t('app_messages.DOWNLOAD_FAIL')) }),
     [t],
   );
 

@@ -1,12 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../../config/settings';
 import { jsonResponse, mockFetch, type RecordedRequest } from '../../test/mockFetch';
-import { createTestStore, renderWithStore } from '../../test/renderWithStore';
+import { renderStackScreens } from '../../test/renderStackScreens';
+import { createTestStore } from '../../test/renderWithStore';
 import { PollSignature } from './PollSignature';
 
-const Stack = createNativeStackNavigator();
 const SIGNING = 'https://sign.example.lt';
 const PARAMS = {
   contractId: 101,
@@ -35,12 +34,11 @@ async function renderForm(answer: () => Response, params: object = PARAMS) {
     } as never,
     app: { selectedContract: { id: 101, contractId: 101 } } as never,
   });
-  await renderWithStore(
-    <Stack.Navigator>
-      <Stack.Screen name="POLLS_SIGNATURE" component={PollSignature} initialParams={params} />
-    </Stack.Navigator>,
-    { store },
-  );
+  await renderStackScreens(store, {
+    name: 'POLLS_SIGNATURE',
+    component: PollSignature,
+    initialParams: params,
+  });
   return fetched;
 }
 

@@ -13,13 +13,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { RouteNames } from '../../app/RouteNames';
 import type { PollGroup, PollQuestion } from '../../store/pollTypes';
 import { select, type Dispatch, type RootState } from '../../store/store';
-import { DropDown } from '../../ui/controls/DropDown';
 import { Tabs } from '../../ui/controls/Tabs';
 import { Text } from '../../ui/controls/Text';
-import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { colors } from '../../ui/theme';
-import { chosenId, objectEntries, showObjectFilter } from '../meters/objectFilter';
+import { chosenId, objectEntries } from '../meters/objectFilter';
+import { ObjectFilterDropDown } from '../meters/ObjectFilterDropDown';
 import { useVendorLinkParams } from '../vendor/VendorRouteContext';
 import { ActivePoll } from './ActivePoll';
 import { HistoryPoll } from './HistoryPoll';
@@ -265,21 +264,15 @@ export function Polls() {
         onTabChange={onTabChange}
         vendorColor={vendorColor}
       />
-      {showObjectFilter(entries) ? (
-        <View style={styles.filter}>
-          <DropDown
-            data={entries}
-            value={selectedObject === '' ? null : selectedObject}
-            titleProp="address"
-            placeholder={String(t('app_polls.ALL_OBJECTS'))}
-            leftIcon={imageIndex.IC_HOUSE}
-            vendorColor={vendorColor}
-            stateName="selectedObject"
-            onDropDownChange={onObjectSelect}
-            testID="polls-object-filter"
-          />
-        </View>
-      ) : null}
+      <ObjectFilterDropDown
+        entries={entries}
+        selectedObject={selectedObject}
+        placeholder={String(t('app_polls.ALL_OBJECTS'))}
+        vendorColor={vendorColor}
+        onSelect={onObjectSelect}
+        style={styles.filter}
+        testID="polls-object-filter"
+      />
       {list.length > 0 ? (
         <FlatList
           data={list}

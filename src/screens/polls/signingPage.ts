@@ -1,15 +1,7 @@
 // The signing page's address and message rules: the page is shown only on the signing
 // service's origin, and only messages from that origin report an outcome.
 import { settings } from '../../config/settings';
-
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
+import { originOf } from '../../ui/originOf';
 
 /** The configured origin of the signing service; null when the setting is empty or unreadable. */
 export function signingOrigin(setting: string = settings.signingOrigin): string | null {

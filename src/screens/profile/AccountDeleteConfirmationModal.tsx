@@ -50,7 +50,7 @@ export function AccountDeleteConfirmationModal({
     <DeleteDialog
       testID="account-delete-confirmation"
       onClose={() => navigation.goBack()}
-      closeLabel={tAll('app_contracts.CLOSE')}
+      closeLabel={tAll('app_accessibility.CLOSE')}
     >
       <Text font="mediumText" size="18" style={styles.message}>
         {t('DELETE_MODAL_MESSAGE')}

@@ -21,7 +21,7 @@ export function AccountDeleteErrorModal({ navigation }: AccountDeleteErrorModalP
     <DeleteDialog
       testID="account-delete-error"
       onClose={() => navigation.goBack()}
-      closeLabel={tAll('app_contracts.CLOSE')}
+      closeLabel={tAll('app_accessibility.CLOSE')}
     >
       <View style={styles.iconBox}>
         <Image source={ERROR_IMAGE} style={styles.icon} resizeMode="contain" />

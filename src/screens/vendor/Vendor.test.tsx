@@ -109,7 +109,11 @@ describe('Vendor', () => {
 
   it.each([
     ['a restored profile whose roles are not read yet waits', undefined, 'vendor-waiting'],
-    ['a profile without the owner role is refused', [{ id: 2, name: 'Tenant' }], 'placeholder-HOME'],
+    [
+      'a profile without the owner role is refused',
+      [{ id: 2, name: 'Tenant' }],
+      'placeholder-HOME',
+    ],
   ])('%s', async (_case, roles, shown) => {
     await renderArea(
       { vendorSlug: 'miesto-bustas', contractId: 101, screen: RouteNames.BILLS },
