@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,9 +14,9 @@ import { PdfView } from '../../platform/pdfView';
 import { flattenContracts } from '../../store/organizations';
 import type { Dispatch, RootState } from '../../store/store';
 import { downloadPDF } from '../../ui/fileDownload';
-import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { colors } from '../../ui/theme';
+import { HeaderDownloadButton } from '../../ui/controls/HeaderDownloadButton';
 
 export interface BillFileRouteParams {
   contractId?: number;
@@ -98,25 +98,14 @@ export function BillFile() {
       title: '',
       headerStyle: { backgroundColor: contractColor || colors.BLUE_MAIN },
       headerTintColor: colors.WHITE,
-      headerRight: () =>
-        downloading ? (
-          <ActivityIndicator
-            size="small"
-            color={colors.WHITE}
-            testID="bill-file-downloading"
-            accessibilityLabel={String(t('app_services_tab.DOWNLOAD'))}
-          />
-        ) : (
-          <Pressable
-            testID="bill-file-download"
-            accessibilityRole="button"
-            accessibilityLabel={String(t('app_services_tab.DOWNLOAD'))}
-            hitSlop={12}
-            onPress={downloadBillPDF}
-          >
-            <Image source={imageIndex.IC_DOWNLOAD_WHITE} style={styles.icon} resizeMode="contain" />
-          </Pressable>
-        ),
+      headerRight: () => (
+        <HeaderDownloadButton
+          downloading={downloading}
+          onPress={downloadBillPDF}
+          label={String(t('app_services_tab.DOWNLOAD'))}
+          testIDPrefix="bill-file"
+        />
+      ),
     });
   }, [navigation, contractColor, downloading, downloadBillPDF, t]);
 
@@ -143,5 +132,4 @@ export default BillFile;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   viewer: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
-  icon: { width: 14, height: 14 },
 });

@@ -6,13 +6,13 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { PdfView } from '../../platform/pdfView';
 import { downloadPerlasPDF, type PerlasPdf } from '../../ui/fileDownload';
-import { imageIndex } from '../../ui/imageIndex';
 import { colors } from '../../ui/theme';
+import { HeaderDownloadButton } from '../../ui/controls/HeaderDownloadButton';
 
 export interface PdfFileViewRouteParams {
   base64?: PerlasPdf;
@@ -60,27 +60,14 @@ export function PdfFileView() {
       title: '',
       headerStyle: { backgroundColor: colors.BLUE_MAIN },
       headerTintColor: colors.WHITE,
-      headerRight: () =>
-        downloading ? (
-          <ActivityIndicator
-            size="small"
-            color={colors.WHITE}
-            testID="pdf-file-downloading"
-            accessibilityLabel={String(t('app_services_tab.DOWNLOAD'))}
-          />
-        ) : (
-          <Pressable
-            testID="pdf-file-download"
-            accessibilityRole="button"
-            accessibilityLabel={String(
-              t('app_services_tab.DOWNLOAD', { defaultValue: 'Atsisiųsti' }),
-            )}
-            hitSlop={12}
-            onPress={downloadPDF}
-          >
-            <Image source={imageIndex.IC_DOWNLOAD_WHITE} style={styles.icon} resizeMode="contain" />
-          </Pressable>
-        ),
+      headerRight: () => (
+        <HeaderDownloadButton
+          downloading={downloading}
+          onPress={downloadPDF}
+          label={String(t('app_services_tab.DOWNLOAD'))}
+          testIDPrefix="pdf-file"
+        />
+      ),
     });
   }, [navigation, downloading, downloadPDF, t]);
 
@@ -104,5 +91,4 @@ export default PdfFileView;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   viewer: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
-  icon: { width: 14, height: 14 },
 });

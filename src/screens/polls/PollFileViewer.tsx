@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,8 +14,8 @@ import { PdfView } from '../../platform/pdfView';
 import type { PollFile } from '../../store/pollTypes';
 import { select, type Dispatch, type RootState } from '../../store/store';
 import { downloadPDF, getFile } from '../../ui/fileDownload';
-import { imageIndex } from '../../ui/imageIndex';
 import { colors } from '../../ui/theme';
+import { HeaderDownloadButton } from '../../ui/controls/HeaderDownloadButton';
 
 export interface PollFileRouteParams {
   contractId?: number;
@@ -65,20 +65,14 @@ export function PollFileViewer() {
       title: '',
       headerStyle: { backgroundColor: color || colors.BLUE_MAIN },
       headerTintColor: colors.WHITE,
-      headerRight: () =>
-        downloading ? (
-          <ActivityIndicator size="small" color={colors.WHITE} testID="poll-file-downloading" />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={String(t('app_documents.DOWNLOAD_BUTTON'))}
-            hitSlop={12}
-            onPress={downloadBillPDF}
-            testID="poll-file-download"
-          >
-            <Image source={imageIndex.IC_DOWNLOAD_WHITE} style={styles.icon} resizeMode="contain" />
-          </Pressable>
-        ),
+      headerRight: () => (
+        <HeaderDownloadButton
+          downloading={downloading}
+          onPress={downloadBillPDF}
+          label={String(t('app_documents.DOWNLOAD_BUTTON'))}
+          testIDPrefix="poll-file"
+        />
+      ),
     });
   }, [navigation, color, downloading, downloadBillPDF, t]);
 
@@ -138,5 +132,4 @@ export default PollFileViewer;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
   pdf: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
-  icon: { width: 14, height: 14 },
 });
