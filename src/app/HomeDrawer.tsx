@@ -11,7 +11,6 @@ import { colors, wp } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
 import { DrawerItem } from './DrawerItem';
 import { dashboardTarget, organizationTarget, type DrawerTarget } from './drawerNavigation';
-import { getT } from '../i18n/i18n';
 
 const CLOSE_OUTLINE = require('../assets/images/close-outline.png');
 
@@ -50,7 +49,7 @@ export function HomeDrawer({ navigation }: DrawerContentComponentProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={getT()('app_accessibility.CLOSE')}
+            accessibilityLabel={t('app_accessibility.CLOSE')}
             onPress={() => navigation.toggleDrawer()}
             hitSlop={12}
             testID="drawer-close"

@@ -6,7 +6,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, TouchableOpacity } from 'react
 import Toast from 'react-native-toast-message';
 import { connect } from 'react-redux';
 
-import { getT, withTranslation } from '../../i18n/i18n';
+import { withTranslation } from '../../i18n/i18n';
 import type { Dispatch, RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { Input } from '../../ui/controls/Input';
@@ -49,7 +49,7 @@ export class ForgotPasswordScreen extends Component<ForgotPasswordProps, State> 
       onPress={() => popToLogin(this.props.navigation)}
       hitSlop={{ top: 20, bottom: 20, left: 30, right: 30 }}
       accessibilityRole="button"
-      accessibilityLabel={getT()('app_accessibility.BACK')}
+      accessibilityLabel={this.props.t('app_accessibility.BACK')}
       testID="forgot-password-back"
     >
       <Image source={ARROW_LEFT} style={styles.arrow} resizeMode="contain" />

@@ -1,12 +1,12 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { RouteNames } from '../../app/RouteNames';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, fonts } from '../../ui/theme';
 import { bellBadge } from './bellBadge';
-import { getT } from '../../i18n/i18n';
 
 export interface HomeHeaderProps {
   /** The navigation handle of the screen whose header this is. */
@@ -16,12 +16,13 @@ export interface HomeHeaderProps {
 
 /** The right side of the home headers: the bell with the unread badge and the drawer button. */
 export function HomeHeader({ navigation, count }: HomeHeaderProps) {
+  const { t } = useTranslation();
   const badge = bellBadge(count);
   return (
     <View style={styles.row} testID="home-header">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={getT()('app_accessibility.NOTIFICATIONS')}
+        accessibilityLabel={t('app_accessibility.NOTIFICATIONS')}
         hitSlop={8}
         onPress={() => navigation.navigate(RouteNames.NOTIFICATIONS)}
         testID="home-header-bell"
@@ -41,7 +42,7 @@ export function HomeHeader({ navigation, count }: HomeHeaderProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={getT()('app_accessibility.OPEN_MENU')}
+        accessibilityLabel={t('app_accessibility.OPEN_MENU')}
         hitSlop={8}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
         style={styles.menu}

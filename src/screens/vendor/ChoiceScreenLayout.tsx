@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, wp } from '../../ui/theme';
-import { getT } from '../../i18n/i18n';
 
 interface Props {
   title: string;
@@ -18,6 +18,7 @@ interface Props {
  * drawn up over it, and a back button in the top-left corner over everything.
  */
 export function ChoiceScreenLayout({ title, testID, children }: Props) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <View style={styles.screen} testID={testID}>
@@ -29,7 +30,7 @@ export function ChoiceScreenLayout({ title, testID, children }: Props) {
       {children}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={getT()('app_accessibility.BACK')}
+        accessibilityLabel={t('app_accessibility.BACK')}
         onPress={() => navigation.goBack()}
         style={styles.back}
         testID="choice-back"

@@ -21,7 +21,6 @@ import { colors } from '../../ui/theme';
 import { menuTiles, tileHasDot, tileTarget } from './menuTiles';
 import { VendorScreens } from './VendorScreens';
 import { LIVE_CHAT_BUTTON_MARGIN, LIVE_CHAT_BUTTON_SIZE } from './liveChatButtonRoom';
-import { getT } from '../../i18n/i18n';
 
 const MENU_IMAGE = require('../../assets/images/menu.png');
 
@@ -227,7 +226,7 @@ export function CollapsibleList({ children, initialRouteName }: Props) {
     return (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={getT()('app_accessibility.LIVE_CHAT')}
+        accessibilityLabel={t('app_accessibility.LIVE_CHAT')}
         activeOpacity={0.8}
         onPress={() => navigation.navigate(RouteNames.LIVE_CHAT)}
         style={[styles.chat, { backgroundColor: organization.color ?? colors.BLUE_MAIN }]}
@@ -274,7 +273,7 @@ export function CollapsibleList({ children, initialRouteName }: Props) {
               <Animated.View style={styles.handleHolder}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={getT()('app_accessibility.OPEN_MENU')}
+                  accessibilityLabel={t('app_accessibility.OPEN_MENU')}
                   hitSlop={25}
                   onPress={() => toggle()}
                   style={[styles.handle, { borderColor: areaBackground }]}

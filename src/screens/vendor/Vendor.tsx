@@ -4,6 +4,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { RouteNames, type HomeStackParamList } from '../../app/RouteNames';
@@ -15,7 +16,6 @@ import { CollapsibleList } from './CollapsibleList';
 import { setOrg } from './resolveVendorLink';
 import { clearedOneOffFields, vendorLinkStatus, type VendorRouteParams } from './vendorLink';
 import { VendorRouteContext, type VendorRouteValue } from './VendorRouteContext';
-import { getT } from '../../i18n/i18n';
 
 const ARROW_LEFT = require('../../assets/images/arrow-left.png');
 
@@ -55,6 +55,7 @@ function BackArrowButton({
   route: VendorRoute;
   canGoBack: boolean;
 }) {
+  const { t } = useTranslation();
   const tint = useSelector((s: RootState) => s.app.selectedOrganization?.menuItemTextColor);
   const onPress = () => {
     const params = paramsOf(route);
@@ -72,7 +73,7 @@ function BackArrowButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={getT()('app_accessibility.BACK')}
+      accessibilityLabel={t('app_accessibility.BACK')}
       hitSlop={{ top: 20, bottom: 20, left: 30, right: 30 }}
       onPress={onPress}
       testID="vendor-back"
