@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { startSignedIn } from '../e2e/tests/startSignedIn';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { BACKEND_API_KEY, DEFAULT_E2E_PORT, WEB_DIST_DIR } from './webBuildEnv';
 
@@ -67,24 +68,6 @@ const LONG_TASKS_SCRIPT = () => {
   }
 };
 
-/** A start as after an earlier session: the token and the saved profile. */
-const RESTORED_SESSION_SCRIPT = () => {
-  if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
-  window.sessionStorage.setItem('seeded', '1');
-  window.sessionStorage.setItem('auth_token', 'demo-token');
-  window.localStorage.setItem(
-    'root',
-    JSON.stringify({
-      authentication: JSON.stringify({
-        features: [],
-        appleName: null,
-        user: { id: 1, invalidFields: [] },
-      }),
-      _persist: JSON.stringify({ version: 0, rehydrated: true }),
-    }),
-  );
-};
-
 interface Load {
   ms: number;
   longTasks: number[];
@@ -99,7 +82,8 @@ async function load(
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page: Page = await context.newPage();
   await page.addInitScript(LONG_TASKS_SCRIPT);
-  if (what === 'dashboard') await page.addInitScript(RESTORED_SESSION_SCRIPT);
+  // A start as after an earlier session: the token and the saved profile.
+  if (what === 'dashboard') await startSignedIn(page);
   if (slowdown > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -153,18 +137,7 @@ async function inboxFigures(browser: Browser) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      if (window.top !== window || window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.sessionStorage.setItem('auth_token', 'tenant-token');
-      window.localStorage.setItem(
-        'root',
-        JSON.stringify({
-          authentication: JSON.stringify({ features: [], user: { id: 2, invalidFields: [] } }),
-          _persist: JSON.stringify({ version: 0, rehydrated: true }),
-        }),
-      );
-    });
+    await startSignedIn(page, 'tenant-token', { id: 2, invalidFields: [] });
     await page.goto(base);
     await page.getByTestId('home-header-bell').click();
     const start = Date.now();
