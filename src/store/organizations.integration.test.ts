@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { nodeFetch } from '../../e2e/backend/nodeFetch';
-import { backendSession } from '../test/backendSession';
+import { backendSession, eventually } from '../test/backendSession';
 import { makeTestStore } from '../test/makeTestStore';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('organizations against the test backend', () => {
   const backend = backendSession();
@@ -27,13 +25,13 @@ describe('organizations against the test backend', () => {
       isDwelvinPayEnabled: true,
     });
 
-    await flush();
-    const contracts = store.getState().contracts;
-    expect(contracts.map((c) => [c.id, c.contractId])).toEqual([
-      [101, 101],
-      [102, 102],
-      [201, 201],
-    ]);
+    await eventually(() =>
+      expect(store.getState().contracts.map((c) => [c.id, c.contractId])).toEqual([
+        [101, 101],
+        [102, 102],
+        [201, 201],
+      ]),
+    );
     expect(store.select.organizations.selectContract(201)(store.getState())).toMatchObject({
       id: 20,
       slug: 'zalias-kiemas',
@@ -65,8 +63,9 @@ describe('organizations against the test backend', () => {
     const { dispatch } = store;
     dispatch.authentication.setToken('demo-token');
     await dispatch.app.selectContract({ id: 101, organizationId: 11 });
-    await flush();
-    expect(store.getState().organizations.lastBills[101]).toMatchObject({ amountToPay: '48.27' });
+    await eventually(() =>
+      expect(store.getState().organizations.lastBills[101]).toMatchObject({ amountToPay: '48.27' }),
+    );
 
     const [bank] = await dispatch.organizations.getPaymentMethods(101);
     const { url } = await dispatch.organizations.makePaymentWithKevin({

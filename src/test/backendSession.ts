@@ -24,3 +24,20 @@ export function backendSession(): TestBackend {
 
   return backend;
 }
+
+/**
+ * Waits for a background load that the code under test starts without awaiting; a fixed
+ * pause is too short on a loaded machine. Throws the check's own failure after the time limit.
+ */
+export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
