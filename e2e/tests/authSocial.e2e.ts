@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { expect, test } from './axe';
 import { requestLog, resetBackend } from './backendControl';
+import { answerSignInStandIn } from './signIn';
 
 // Provider sign-in in the browser build, with the backend's stand-in page playing Google's and
 // Facebook's part (the build names it in EXPO_PUBLIC_SIGN_IN_STAND_IN_URL).
@@ -17,13 +18,7 @@ async function signInThroughStandIn(page: Page, button: string, email: string | 
   await page.getByTestId(button).click();
   const popup = await popupOpened;
   await expect(popup.locator('#stand-in-title')).toBeVisible();
-  if (email === null) {
-    await popup.locator('#stand-in-cancel').click();
-  } else {
-    await popup.locator('#stand-in-email').fill(email);
-    await popup.locator('#stand-in-continue').click();
-  }
-  await popup.waitForEvent('close');
+  await answerSignInStandIn(popup, email);
 }
 
 test('Google signs a known person in and reaches the main tabs', async ({ page, request }) => {

@@ -1,8 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './axe';
 
 import { testIdViolations } from './axeViolations';
 import { failNext, requestLog, resetBackend } from './backendControl';
-import { signIn } from './signIn';
+import { answerSignInStandIn, signIn } from './signIn';
 import { startSignedIn } from './startSignedIn';
 
 // The profile tab against the test backend: its menu, personal data, password, language,
@@ -269,9 +271,7 @@ test('Google links through the stand-in sign-in page and unlinks again', async (
   const popupOpened = page.waitForEvent('popup');
   await google.click();
   const popup = await popupOpened;
-  await popup.locator('#stand-in-email').fill(EMAIL);
-  await popup.locator('#stand-in-continue').click();
-  await popup.waitForEvent('close');
+  await answerSignInStandIn(popup, EMAIL);
   await expect(google).toHaveText('Atsieti');
   expect(await requestLog(request)).toContain('POST api/v5/auth/social/link');
 

@@ -108,27 +108,38 @@ export function ContractConsentCard({
 
   return (
     <View testID={`contract-consent-card-${item.id}`} style={styles.card}>
-      <TouchableOpacity
-        testID={`contract-consent-header-${item.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed, disabled: !canOpen }}
-        disabled={!canOpen}
-        style={styles.header}
-        onPress={() => setCollapsed((value) => !value)}
-      >
-        <View style={styles.logo}>
-          {logo ? (
-            <SvgUri uri={logo} width={130} height={50} fill="black" onError={ignoreSvgError} />
+      {/* The house button sits beside the header's toggle, not inside it: a button within a
+          button is not reachable on its own by keyboard or screen reader. */}
+      <View style={styles.header}>
+        <TouchableOpacity
+          testID={`contract-consent-header-${item.id}`}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: !collapsed, disabled: !canOpen }}
+          disabled={!canOpen}
+          style={styles.toggle}
+          onPress={() => setCollapsed((value) => !value)}
+        >
+          <View style={styles.logo}>
+            {logo ? (
+              <SvgUri uri={logo} width={130} height={50} fill="black" onError={ignoreSvgError} />
+            ) : null}
+          </View>
+          <View style={styles.headerText}>
+            <Text font="regularText" size="14" color="GREY_TEXT">
+              {t('CONTRACTS')}
+            </Text>
+            <Text font="mediumText" size="16" color={groupColor} numberOfLines={1}>
+              {`#${item.username ?? ''}`}
+            </Text>
+          </View>
+          {canOpen ? (
+            <Image
+              source={imageIndex.IC_DOWN}
+              style={[styles.arrow, { tintColor: groupColor }, collapsed ? null : styles.turned]}
+              resizeMode="contain"
+            />
           ) : null}
-        </View>
-        <View style={styles.headerText}>
-          <Text font="regularText" size="14" color="GREY_TEXT">
-            {t('CONTRACTS')}
-          </Text>
-          <Text font="mediumText" size="16" color={groupColor} numberOfLines={1}>
-            {`#${item.username ?? ''}`}
-          </Text>
-        </View>
+        </TouchableOpacity>
         <TouchableOpacity
           testID={`contract-consent-objects-${item.id}`}
           accessibilityRole="button"
@@ -138,14 +149,7 @@ export function ContractConsentCard({
         >
           <Image source={imageIndex.IC_HOUSE} style={styles.houseIcon} resizeMode="contain" />
         </TouchableOpacity>
-        {canOpen ? (
-          <Image
-            source={imageIndex.IC_DOWN}
-            style={[styles.arrow, { tintColor: groupColor }, collapsed ? null : styles.turned]}
-            resizeMode="contain"
-          />
-        ) : null}
-      </TouchableOpacity>
+      </View>
       {canOpen && !collapsed ? (
         <View style={styles.body}>
           {rows.map((row) => {
@@ -182,6 +186,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.GREY_BACKGROUND,
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 130, height: 50 },
   headerText: { flex: 1, marginLeft: 12 },
   house: {
@@ -193,7 +198,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   houseIcon: { width: 16, height: 16, tintColor: colors.WHITE },
-  arrow: { width: 16, height: 16, marginLeft: 12 },
+  arrow: { width: 16, height: 16, marginHorizontal: 12 },
   turned: { transform: [{ rotate: '180deg' }] },
   body: { paddingHorizontal: 16 },
 });
