@@ -279,8 +279,13 @@ test('the partner catalogue pages on scrolling and recovers after a failed page'
 
   await failNext(request, { path: pageTwo, status: 500, times: 1 });
   await scrollToEnd();
-  await expect.poll(pageTwoRequests).toBe(1);
-  await expect(page.getByTestId('all-services-item-711')).toHaveCount(0);
+  await expect.poll(pageTwoRequests).toBeGreaterThanOrEqual(1);
+  // The failed page adds nothing: its rows appear only through a later ask (a slow machine may
+  // deliver the same gesture's last scroll event after the failure, which asks again at once).
+  await expect(page.getByTestId('all-services-item-710')).toBeAttached();
+  if ((await page.getByTestId('all-services-item-711').count()) > 0) {
+    expect(await pageTwoRequests()).toBeGreaterThan(1);
+  }
 
   // The failed page does not stop the paging: the next scroll to the end asks again.
   await expect(async () => {

@@ -134,8 +134,10 @@ test('a poll file opens in the app and downloads under a safe name', async ({ pa
 
 test('a link to a poll opens its details once', async ({ page, request }) => {
   await page.goto('/vendor/miesto-bustas/contract/101/poll/6002');
-  await expect(page.getByTestId('poll-details')).toBeVisible();
-  await expect(page.getByText('Fasado šiltinimas', { exact: true })).toBeVisible();
+  const details = page.getByTestId('poll-details');
+  await expect(details).toBeVisible();
+  // The polls list below it may have drawn the same title on its card.
+  await expect(details.getByText('Fasado šiltinimas', { exact: true })).toBeVisible();
   await expect(page.getByTestId('poll-details-vote')).toHaveText(/Balsuoti ir pasirašyti/);
   expect(await axeViolations(page, '[data-testid="poll-details"]')).toEqual([]);
 
@@ -146,7 +148,7 @@ test('a link to a poll opens its details once', async ({ page, request }) => {
   await waitForRequest(request, 'GET api/v5/contracts/101/polls?history=1');
   await page.getByText('Apklausos', { exact: true }).first().click();
   await expect(page.getByTestId('polls-active-list')).toBeVisible();
-  await expect(page.getByTestId('poll-details')).toHaveCount(0);
+  await expect(details).toHaveCount(0);
   expect(await axeViolations(page, '[data-testid="polls-screen"]')).toEqual([]);
   expect(await countOf(request, 'GET api/v5/contracts/101/polls/6002')).toBe(2);
 });
