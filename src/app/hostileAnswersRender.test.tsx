@@ -7,7 +7,7 @@ import type { PersistConfig } from 'redux-persist';
 import { BillsWidget } from '../screens/bills/BillsWidget';
 import { Home } from '../screens/home/Home';
 import { homeTestStore } from '../screens/home/homeTestStore';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../test/PlaceholderScreen';
 import { models } from '../store/models';
 import { checkedReconciler } from '../store/savedCopy';
 import { jsonResponse, mockFetch } from '../test/mockFetch';

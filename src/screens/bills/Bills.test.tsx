@@ -5,7 +5,7 @@ import { jsonResponse } from '../../test/mockFetch';
 import { renderStackScreens } from '../../test/renderStackScreens';
 import { createTestStore } from '../../test/renderWithStore';
 import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { Bills } from './Bills';
 
 const CONTRACT = { id: 101, contractId: 101 };

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Bill } from '../../store/billTypes';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { BillsWidget } from './BillsWidget';
 
 const Stack = createNativeStackNavigator();

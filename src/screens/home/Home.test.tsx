@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { Home } from './Home';
 import { homeTestStore, requestKey } from './homeTestStore';
 

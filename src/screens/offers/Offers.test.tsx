@@ -5,7 +5,7 @@ import { deferredResponse, serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderStackScreens } from '../../test/renderStackScreens';
 import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { Offers } from './Offers';
 import { createOffersStore, openedOffer } from './offerTestData';
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { PollGroup } from '../../store/pollTypes';
 import { jsonResponse, mockFetch, type RecordedRequest } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { VendorRouteContext } from '../vendor/VendorRouteContext';
 import { Polls } from './Polls';
 

@@ -5,7 +5,7 @@ import { RouteNames, type HomeStackParamList } from '../../app/RouteNames';
 import type { MenuItem } from '../../store/organizationTypes';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { organizationFromGroupChoice } from './selectedOrganization';
 import { Vendor } from './Vendor';
 import type { VendorRouteParams } from './vendorLink';

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RouteNames } from '../../app/RouteNames';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { CommunitySelection } from './CommunitySelection';
 import { VendorSelection } from './VendorSelection';
 import { block10, block20, group10, group20 } from './vendorTestData';

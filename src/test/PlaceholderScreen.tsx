@@ -2,12 +2,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../ui/theme';
-import { imageIndex } from '../../ui/imageIndex';
+import { colors } from '../ui/theme';
+import { imageIndex } from '../ui/imageIndex';
 
 /**
- * Stands in for a screen that is not built yet: names its route, so every route opens, and
- * offers a way back where the route has no header.
+ * Test stand-in for a screen outside the one under test: names its route and shows its params,
+ * so a test can see where a press led, and offers a way back where the route has no header.
  */
 export function PlaceholderScreen() {
   const route = useRoute();
