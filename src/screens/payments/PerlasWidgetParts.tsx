@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
@@ -31,40 +31,50 @@ export function PerlasHeader({
       <Image source={imageIndex.IC_SERVICE_PAY} style={styles.logo} resizeMode="contain" />
       <View style={styles.buttons}>
         {showScanner ? (
-          <Pressable
+          <BarButton
             testID="perlas-scanner"
-            accessibilityRole="button"
-            accessibilityLabel={String(t('app_services_tab.SCANNER_TITLE'))}
+            label={String(t('app_services_tab.SCANNER_TITLE'))}
+            icon={imageIndex.IC_BARCODE}
             onPress={onScanner}
-            hitSlop={8}
-            style={styles.button}
-          >
-            <Image source={imageIndex.IC_BARCODE} style={styles.icon} resizeMode="contain" />
-          </Pressable>
+          />
         ) : null}
-        <Pressable
+        <BarButton
           testID="perlas-menu-button"
-          accessibilityRole="button"
-          accessibilityLabel={String(t('app_services_tab.MENU', { defaultValue: 'Meniu' }))}
+          label={String(t('app_services_tab.MENU', { defaultValue: 'Meniu' }))}
+          icon={imageIndex.IC_BURGER}
           onPress={onMenu}
-          hitSlop={8}
-          style={styles.button}
-        >
-          <Image source={imageIndex.IC_BURGER} style={styles.icon} resizeMode="contain" />
-        </Pressable>
+        />
         {onClose ? (
-          <Pressable
+          <BarButton
             testID="payment-perlas-close"
-            accessibilityRole="button"
-            accessibilityLabel={String(t('app_services_tab.BACK'))}
+            label={String(t('app_services_tab.BACK'))}
+            icon={imageIndex.IC_CLOSE}
             onPress={onClose}
-            hitSlop={8}
-            style={styles.button}
-          >
-            <Image source={imageIndex.IC_CLOSE} style={styles.icon} resizeMode="contain" />
-          </Pressable>
+          />
         ) : null}
       </View>
+    </Pressable>
+  );
+}
+
+interface BarButtonProps {
+  testID: string;
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}
+
+function BarButton({ testID, label, icon, onPress }: BarButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 }
