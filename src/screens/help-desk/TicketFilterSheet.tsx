@@ -9,6 +9,7 @@ import type { Dispatch, RootState } from '../../store/store';
 import type { TicketFilter } from '../../store/ticketTypes';
 import { ButtonWithArrow } from '../../ui/controls/ButtonWithArrow';
 import { Calendar } from '../../ui/controls/Calendar';
+import { rangeText, tapDay } from '../../ui/controls/dateRange';
 import { DropDown } from '../../ui/controls/DropDown';
 import { Text } from '../../ui/controls/Text';
 import { useOrganizationColor } from '../../ui/controls/useOrganizationColor';
@@ -16,11 +17,9 @@ import { imageIndex } from '../../ui/imageIndex';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import {
   appliedFilter,
-  dateButtonText,
   objectOptions,
   restoreSheet,
   stageOptions,
-  tapDay,
   type SheetFields,
 } from './ticketFilterSheet';
 
@@ -62,7 +61,7 @@ export function TicketFilterSheet({
 
   const onDayChange = (day: Dayjs) => {
     const next = tapDay(fields, day.format('MM-DD-YYYY'));
-    setFields((current) => ({ ...current, startDate: next.startDate, endDate: next.endDate }));
+    setFields((current) => ({ ...current, ...next.range }));
     setShowDate(next.showDate);
   };
 
@@ -71,7 +70,7 @@ export function TicketFilterSheet({
     closeFilter();
   };
 
-  const dateText = dateButtonText(fields);
+  const dateText = rangeText(fields);
   return (
     <View style={styles.sheet} testID="ticket-filter">
       {objects.length > 1 ? (

@@ -5,7 +5,6 @@ import {
   objectOptions,
   restoreSheet,
   stageOptions,
-  tapDay,
   type SheetFields,
 } from './ticketFilterSheet';
 import { filterChips, mergeFilters, removeChip, ticketQueryParams } from './ticketListFilters';
@@ -157,31 +156,6 @@ describe('sheet fields', () => {
     ],
   ])('restore: %s', (_name, filters, expected) => {
     expect(restoreSheet(filters)).toMatchObject(expected);
-  });
-
-  it.each([
-    ['a first tap starts a range', '', '', '03-10-2024', ['03-10-2024', '', true]],
-    [
-      'a later second day ends it',
-      '03-05-2024',
-      '',
-      '03-10-2024',
-      ['03-05-2024', '03-10-2024', false],
-    ],
-    [
-      'an earlier second day swaps',
-      '03-10-2024',
-      '',
-      '03-05-2024',
-      ['03-05-2024', '03-10-2024', false],
-    ],
-    ['a third tap starts anew', '03-05-2024', '03-10-2024', '03-20-2024', ['03-20-2024', '', true]],
-  ])('day tap: %s', (_name, startDate, endDate, day, [start, end, show]) => {
-    expect(tapDay({ startDate, endDate }, day)).toEqual({
-      startDate: start,
-      endDate: end,
-      showDate: show,
-    });
   });
 
   it('offers all five stages outside the LT edition and three in it', () => {

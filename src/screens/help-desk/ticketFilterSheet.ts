@@ -1,12 +1,8 @@
 // The help-desk filter sheet's rules: its option lists, restoring its fields from the list's
-// filters, day taps, and the filter record it applies.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
+// filters, and the filter record it applies.
 import type { ContractObject } from '../../store/organizationTypes';
 import type { TicketFilter } from '../../store/ticketTypes';
-
-dayjs.extend(customParseFormat);
+import { toCalendarDay, toFilterDay } from '../../ui/controls/dateRange';
 
 // A type, not an interface: the dropdown takes records with any keys.
 export type FilterOption = {
@@ -26,9 +22,6 @@ export interface SheetFields {
   startDate: string;
   endDate: string;
 }
-
-const SHEET_DAY = 'MM-DD-YYYY';
-const FILTER_DAY = 'YYYY-MM-DD';
 
 /** One entry per object in the contract's order; with two or more, "all objects" (id 0) first. */
 export function objectOptions(
@@ -56,12 +49,6 @@ export function stageOptions(
   return stages.map((id) => ({ id, label: label(id) }));
 }
 
-function reformat(day: string | null | undefined | false, from: string, to: string): string {
-  if (!day) return '';
-  const parsed = dayjs(day, from, true);
-  return parsed.isValid() ? parsed.format(to) : '';
-}
-
 const valueOf = (choice: TicketFilter['object']): Selection => {
   const value = choice?.value;
   if (typeof value === 'number') return value;
@@ -71,8 +58,8 @@ const valueOf = (choice: TicketFilter['object']): Selection => {
 
 /** The sheet's fields as it opens over the list's filters. */
 export function restoreSheet(filters: TicketFilter): SheetFields {
-  const from = reformat(filters.from, FILTER_DAY, SHEET_DAY);
-  const to = reformat(filters.to, FILTER_DAY, SHEET_DAY);
+  const from = toCalendarDay(filters.from);
+  const to = toCalendarDay(filters.to);
   const keyed = Boolean(filters.object) || Boolean(filters.stage);
   return {
     object: keyed ? valueOf(filters.object) : 0,
@@ -80,29 +67,6 @@ export function restoreSheet(filters: TicketFilter): SheetFields {
     startDate: from,
     endDate: to && to !== from ? to : '',
   };
-}
-
-/**
- * A tapped day: the first tap starts a range, the second ends it (either order) and closes the
- * calendar, a tap after a whole range starts a new one.
- */
-export function tapDay(
-  fields: Pick<SheetFields, 'startDate' | 'endDate'>,
-  day: string,
-): { startDate: string; endDate: string; showDate: boolean } {
-  const { startDate, endDate } = fields;
-  if (!startDate || endDate) return { startDate: day, endDate: '', showDate: true };
-  const start = dayjs(startDate, SHEET_DAY, true);
-  const tapped = dayjs(day, SHEET_DAY, true);
-  if (tapped.isBefore(start, 'day')) return { startDate: day, endDate: startDate, showDate: false };
-  return { startDate, endDate: day, showDate: false };
-}
-
-/** The button's text: the start day, then " - " and the end day once there is one. */
-export function dateButtonText(fields: Pick<SheetFields, 'startDate' | 'endDate'>): string | null {
-  if (!fields.startDate) return null;
-  const start = reformat(fields.startDate, SHEET_DAY, FILTER_DAY);
-  return fields.endDate ? `${start} - ${reformat(fields.endDate, SHEET_DAY, FILTER_DAY)}` : start;
 }
 
 /**
@@ -114,8 +78,8 @@ export function appliedFilter(
   objects: readonly FilterOption[],
   stages: readonly FilterOption[],
 ): TicketFilter {
-  const from = reformat(fields.startDate, SHEET_DAY, FILTER_DAY) || null;
-  const end = reformat(fields.endDate, SHEET_DAY, FILTER_DAY) || null;
+  const from = toFilterDay(fields.startDate) || null;
+  const end = toFilterDay(fields.endDate) || null;
   // Both dates always go out, so applying without days removes an earlier date filter.
   const result: TicketFilter = { from, to: end ?? from };
   if (fields.object !== null && objects.length > 1) {

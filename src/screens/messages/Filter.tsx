@@ -8,20 +8,18 @@ import type { MessageFilter } from '../../store/messageTypes';
 import { store, type RootState } from '../../store/store';
 import { ButtonWithArrow } from '../../ui/controls/ButtonWithArrow';
 import { Calendar } from '../../ui/controls/Calendar';
+import { type DateRange, rangeText, tapDay } from '../../ui/controls/dateRange';
 import { DropDown } from '../../ui/controls/DropDown';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import {
   buildFilterRecord,
-  type DateRange,
   type FilterOption,
   type FilterSelections,
   objectOptions,
   pressDateButton,
-  rangeText,
   readTypeOptions,
   restoreFilterState,
-  tapDay,
   typeOptions,
 } from './messageFilterRules';
 

@@ -1,15 +1,13 @@
 import type { ZoneOffset } from '../../store/localDates';
 import { buildMessageQuery } from '../../store/messageQueries';
+import { type DateRange, NO_RANGE } from '../../ui/controls/dateRange';
 import {
   buildFilterRecord,
-  type DateRange,
   type FilterSelections,
-  NO_RANGE,
   objectOptions,
   pressDateButton,
   readTypeOptions,
   restoreFilterState,
-  tapDay,
   typeOptions,
 } from './messageFilterRules';
 
@@ -135,42 +133,8 @@ describe('reopening the sheet on applied filters', () => {
   });
 });
 
-describe('tapping days', () => {
+describe('the date button', () => {
   const S = '03-10-2024';
-  it.each<[string, DateRange, string, DateRange, boolean]>([
-    ['the first tap starts the range', NO_RANGE, S, { startDate: S, endDate: '' }, true],
-    [
-      'a later day ends it',
-      { startDate: S, endDate: '' },
-      '03-15-2024',
-      { startDate: S, endDate: '03-15-2024' },
-      false,
-    ],
-    [
-      'an earlier day swaps the ends',
-      { startDate: S, endDate: '' },
-      '03-05-2024',
-      { startDate: '03-05-2024', endDate: S },
-      false,
-    ],
-    [
-      'the same day again closes a one-day range',
-      { startDate: S, endDate: '' },
-      S,
-      { startDate: S, endDate: S },
-      false,
-    ],
-    [
-      'a tap after a full range starts anew',
-      { startDate: S, endDate: '03-15-2024' },
-      '04-01-2024',
-      { startDate: '04-01-2024', endDate: '' },
-      true,
-    ],
-  ])('%s', (_, before, day, after, showDate) => {
-    expect(tapDay(before, day)).toEqual({ range: after, showDate });
-  });
-
   it.each<[DateRange, DateRange]>([
     [{ startDate: S, endDate: '' }, NO_RANGE],
     [{ startDate: '', endDate: S }, NO_RANGE],

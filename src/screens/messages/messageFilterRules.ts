@@ -1,12 +1,8 @@
-// The filter sheet's rules: its options, how applied filters come back into it, what a tapped
-// day does to the range, and the record an apply hands to the inbox.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
+// The filter sheet's rules: its options, how applied filters come back into it, what the date
+// button does to the range, and the record an apply hands to the inbox.
 import { MESSAGE_READ_TYPES_FILTER, MESSAGE_TYPES_FILTER } from '../../config/constants';
 import type { FilterChoice, MessageFilter } from '../../store/messageTypes';
-
-dayjs.extend(customParseFormat);
+import { type DateRange, NO_RANGE, toCalendarDay, toFilterDay } from '../../ui/controls/dateRange';
 
 export interface FilterOption {
   /** The option's id in its list (for objects: its position). */
@@ -23,17 +19,6 @@ export interface FilterSelections {
   type: Selection;
   readType: Selection;
 }
-
-/** "MM-DD-YYYY" texts, as the calendar takes them; empty when not chosen. */
-export interface DateRange {
-  startDate: string;
-  endDate: string;
-}
-
-export const NO_RANGE: DateRange = { startDate: '', endDate: '' };
-
-const CALENDAR_DAY = 'MM-DD-YYYY';
-const FILTER_DAY = 'YYYY-MM-DD';
 
 export const TYPE_KEYS = [
   'app_messages.ALL_TYPES',
@@ -73,17 +58,6 @@ export const typeOptions = (t: Translate): FilterOption[] =>
 
 export const readTypeOptions = (t: Translate): FilterOption[] =>
   READ_TYPE_KEYS.map((key, index) => ({ id: index + 1, label: t(key) }));
-
-const toCalendarDay = (day: string | null | undefined): string => {
-  if (!day) return '';
-  const parsed = dayjs(day, FILTER_DAY, true);
-  return parsed.isValid() ? parsed.format(CALENDAR_DAY) : '';
-};
-
-const toFilterDay = (day: string): string | false => {
-  const parsed = dayjs(day, CALENDAR_DAY, true);
-  return parsed.isValid() ? parsed.format(FILTER_DAY) : false;
-};
 
 const choiceValue = (choice: FilterChoice | null | undefined): Selection => {
   const value = choice?.value;
@@ -127,38 +101,11 @@ export function restoreFilterState(
   };
 }
 
-const isBefore = (a: string, b: string) =>
-  dayjs(a, CALENDAR_DAY, true).isBefore(dayjs(b, CALENDAR_DAY, true), 'day');
-const isSame = (a: string, b: string) =>
-  dayjs(a, CALENDAR_DAY, true).isSame(dayjs(b, CALENDAR_DAY, true), 'day');
-
-/**
- * A tapped day ("MM-DD-YYYY"). A range never ends up with a last day but no first one: tapping
- * the first day again closes the range on that single day.
- */
-export function tapDay(range: DateRange, day: string): { range: DateRange; showDate: boolean } {
-  const { startDate, endDate } = range;
-  if (!startDate) return { range: { startDate: day, endDate: '' }, showDate: true };
-  if (endDate) return { range: { startDate: day, endDate: '' }, showDate: true };
-  if (isSame(day, startDate)) return { range: { startDate, endDate: startDate }, showDate: false };
-  if (isBefore(day, startDate))
-    return { range: { startDate: day, endDate: startDate }, showDate: false };
-  return { range: { startDate, endDate: day }, showDate: false };
-}
-
 /** The date button shows or hides the calendar and drops a half-chosen range. */
 export function pressDateButton(range: DateRange): DateRange {
   if (range.startDate && !range.endDate) return NO_RANGE;
   if (!range.startDate && range.endDate) return NO_RANGE;
   return range;
-}
-
-/** The date button's text: the range as "YYYY-MM-DD - YYYY-MM-DD", or null for the placeholder. */
-export function rangeText(range: DateRange): string | null {
-  const from = range.startDate ? toFilterDay(range.startDate) : false;
-  if (!from) return null;
-  const to = range.endDate ? toFilterDay(range.endDate) : false;
-  return to ? `${from} - ${to}` : from;
 }
 
 function choice(
