@@ -12,6 +12,8 @@ export const colors = Object.freeze({
   DISABLED_BUTTON: '#B2B1B1',
   GREY_DIVIDER: '#F2F1F2',
   GREY_DIVIDER_DARK: 'rgba(34, 31, 32, 0.06)',
+  // The dim behind dialogs.
+  BACKDROP: 'rgba(0, 0, 0, 0.5)',
   GREY_TEXT: '#6D6B6B',
   GREY_TEXT_2: '#6D6D6D',
   GREY_TEXT_3: '#707070',

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.BACKDROP,
   },
   card: { width: '85%', backgroundColor: colors.WHITE, borderRadius: 16, padding: 20 },
   title: { textAlign: 'center', marginBottom: 20 },

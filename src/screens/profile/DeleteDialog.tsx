@@ -34,7 +34,7 @@ export function DeleteDialog({ onClose, closeLabel, children, testID }: DeleteDi
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.BACKDROP,
     alignItems: 'center',
     justifyContent: 'center',
   },
