@@ -67,13 +67,21 @@ const operations: RootOperations = {
   setAppBadge,
 };
 
+/**
+ * The saved store is back and, where they are bundled, the brand faces are loaded (a face that
+ * fails falls back to the system one): the first screen can be drawn.
+ */
+function readyToDraw(): Promise<unknown> {
+  return Promise.all([waitForPersistor(), fontsForFirstScreen()]);
+}
+
 function startApp(): Promise<void> {
   return syncApp({
     initErrorReports,
     // The navigator mounts after the same two steps; the settings are asked for only once it
     // is ready, so a maintenance or update answer can open its screen.
     waitForPersistor: () =>
-      Promise.all([waitForPersistor(), fontsForFirstScreen()])
+      readyToDraw()
         .then(whenNavigationReady)
         .then(() => true as const),
     waitForI18n,
@@ -121,9 +129,7 @@ export function Root() {
 
   useEffect(() => {
     let mounted = true;
-    // Text waits for the brand faces where they are bundled (a face that fails falls back to
-    // the system one); the store and the faces load side by side.
-    void Promise.all([waitForPersistor(), fontsForFirstScreen()]).then(() => {
+    void readyToDraw().then(() => {
       if (mounted) setRestored(true);
     });
     return () => {
