@@ -57,12 +57,6 @@ export interface PollProps {
 /** Votes sent from a card are re-read this long after, so the server has counted them. */
 export const VOTE_REREAD_MS = 5000;
 
-const isBusy = (state: RootState, model: string, effect: string): boolean =>
-  Boolean(
-    (state as unknown as { loading?: { effects?: Record<string, Record<string, boolean>> } })
-      .loading?.effects?.[model]?.[effect],
-  );
-
 /**
  * One poll group answered where it is listed: a question at a time, each middle answer kept
  * on the server as a draft; the last press votes or hands every choice to the signing form.
@@ -81,7 +75,9 @@ export function Poll({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useDispatch<Dispatch>();
   const profileID = useSelector((state: RootState) => select.authentication.selectProfileId(state));
-  const loading = useSelector((state: RootState) => isBusy(state, 'organizations', 'savePoll'));
+  const loading = useSelector((state: RootState) =>
+    Boolean(state.loading.effects.organizations.savePoll),
+  );
   const selectedContract = useSelector((state: RootState) => state.app.selectedContract);
 
   // Derived again whenever the group or the selected contract changes (a new record counts): a

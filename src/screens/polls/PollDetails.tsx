@@ -60,12 +60,6 @@ export interface PollDetailsRouteParams {
 /** A plain vote is re-read this long after, so the server has counted it. */
 export const VOTE_RELOAD_MS = 3000;
 
-const isBusy = (state: RootState, model: string, effect: string): boolean =>
-  Boolean(
-    (state as unknown as { loading?: { effects?: Record<string, Record<string, boolean>> } })
-      .loading?.effects?.[model]?.[effect],
-  );
-
 /** The votes-needed line: the goal, the needed choice and the total put into the text. */
 export function votesNeededText(template: string, poll: PollRecord, choiceNames: ChoiceNames) {
   const choices = poll.choices ?? [];
@@ -96,7 +90,9 @@ export function PollDetails() {
   const hasOrganization = useSelector(
     (state: RootState) => state.app.selectedOrganization?.id !== undefined,
   );
-  const pollLoading = useSelector((state: RootState) => isBusy(state, 'organizations', 'getPoll'));
+  const pollLoading = useSelector((state: RootState) =>
+    Boolean(state.loading.effects.organizations.getPoll),
+  );
   const [vendorColor] = useState<string>(
     () => (contract as { color?: string } | undefined)?.color || colors.BLUE_MAIN,
   );

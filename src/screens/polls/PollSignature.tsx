@@ -26,12 +26,6 @@ export interface PollSignatureRouteParams {
 
 type Field = 'firstName' | 'lastName' | 'phone' | 'code';
 
-const isBusy = (state: RootState, model: string, effect: string): boolean =>
-  Boolean(
-    (state as unknown as { loading?: { effects?: Record<string, Record<string, boolean>> } })
-      .loading?.effects?.[model]?.[effect],
-  );
-
 /** The first message of each field the server named. */
 function firstMessages(errors: Record<string, unknown>): Record<string, string> {
   const result: Record<string, string> = {};
@@ -51,7 +45,9 @@ export function PollSignature() {
   const params = (route.params ?? {}) as PollSignatureRouteParams;
   const dispatch = useDispatch<Dispatch>();
   const user = useSelector((state: RootState) => state.authentication.user);
-  const signing = useSelector((state: RootState) => isBusy(state, 'organizations', 'voteAndSign'));
+  const signing = useSelector((state: RootState) =>
+    Boolean(state.loading.effects.organizations.voteAndSign),
+  );
   const [form, setForm] = useState<Record<Field, string>>(() => ({
     firstName: String(user?.firstName ?? ''),
     lastName: String(user?.lastName ?? ''),

@@ -32,12 +32,6 @@ export interface PollsRouteParams {
 
 const PAGE_SIZE = 20;
 
-const isBusy = (state: RootState, model: string, effect: string): boolean =>
-  Boolean(
-    (state as unknown as { loading?: { effects?: Record<string, Record<string, boolean>> } })
-      .loading?.effects?.[model]?.[effect],
-  );
-
 const groupKey = (group: PollGroup, index: number) =>
   String(group.pollQuestions?.[0]?.id ?? `index-${index}`);
 
@@ -55,7 +49,9 @@ export function Polls() {
   const organizationColor = useSelector(
     (state: RootState) => state.app.selectedOrganization?.color,
   );
-  const loading = useSelector((state: RootState) => isBusy(state, 'organizations', 'getPolls'));
+  const loading = useSelector((state: RootState) =>
+    Boolean(state.loading.effects.organizations.getPolls),
+  );
   const vendorColor = organizationColor || colors.BLUE_MAIN;
   const contractId = (selectedContract as { contractId?: number } | undefined)?.contractId;
 
