@@ -1,5 +1,5 @@
 import type { TFunction } from 'i18next';
-import { Component, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -61,246 +61,170 @@ export interface InputProps {
 
 type Props = InputProps & { t: TFunction };
 
-interface State {
-  value: string;
-  emptyError: boolean;
-}
+// The password eyes are pale drawings: tinted, they stand out from the white field by 3:1 or more.
+const RIGHT_ICON_TINTS = new Map<ImageSourcePropType, string>([
+  [imageIndex.IC_EYE, colors.GREY_TEXT],
+  [imageIndex.IC_EYE_SELECTED, colors.BLUE_MAIN],
+]);
 
 /**
  * The app's one text field. It keeps the shown text itself; the screen keeps the value of record
  * and learns of every accepted change through `onChangeText(stateName, value)`.
  */
-class InputBase extends Component<Props, State> {
-  constructor(props: Props) {
-    super(props);
-    this.state = { value: '', emptyError: false };
-  }
+function InputBase(props: Props) {
+  // Read once: a later value needs a remount (a new key) to show.
+  const [value, setValue] = useState(() => (props.value ? String(props.value) : ''));
+  const [emptyError, setEmptyError] = useState(false);
+  const inError = !!props.feedBack || emptyError;
+  const editable = props.editable !== false;
+  const boxTestID = props.testID ? `${props.testID}-box` : 'input-box';
 
-  componentDidMount(): void {
-    // Read once: a later value needs a remount (a new key) to show.
-    if (this.props.value) this.valuesChanged({ value: String(this.props.value) });
-  }
+  const onChangeText = (text: string) => {
+    const { isBill, isMoney, isMeter, isDate } = props;
+    let next = applyInputRules(value, text, { isBill, isMoney, isMeter });
+    if (isDate) next = formatDateValue(value, next);
+    props.onChangeText(props.stateName, next);
+    setValue(next);
+  };
 
-  render(): ReactNode {
-    return this.props.isBill || this.props.isMeter ? this.renderPayBill() : this.renderMain();
-  }
+  // One handler for the end of editing and the loss of focus: the browser build has no separate end event.
+  const onLoseFocus = () => {
+    props.onBlur?.();
+    if (props.required) setEmptyError(value === '');
+  };
 
-  private isInError(): boolean {
-    return !!this.props.feedBack || this.state.emptyError;
-  }
+  const textInput = (
+    <TextInput
+      testID={props.testID}
+      // The visible title names the field for screen readers too.
+      accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.placeholder}
+      value={value}
+      editable={editable}
+      autoCorrect={false}
+      autoCapitalize="none"
+      placeholder={props.placeholder}
+      placeholderTextColor={colors.GREY_INACTIVE_BUTTON}
+      keyboardType={props.keyboardType}
+      multiline={props.multiline}
+      maxLength={props.maxLength}
+      autoFocus={props.autoFocus}
+      secureTextEntry={props.secureTextEntry}
+      onSubmitEditing={props.onSubmitEditing}
+      submitBehavior="blurAndSubmit"
+      underlineColorAndroid="transparent"
+      onFocus={() => props.onGotFocus?.()}
+      onBlur={onLoseFocus}
+      onChangeText={onChangeText}
+      style={[
+        styles.textInput,
+        props.isBill || props.isMeter ? styles.compactTextInput : null,
+        props.secureTextEntry ? { fontFamily: fonts.regularText } : null,
+        props.style,
+      ]}
+    />
+  );
 
-  private isEditable(): boolean {
-    return this.props.editable !== false;
-  }
-
-  renderMain(): ReactNode {
-    const inError = this.isInError();
-    return (
-      <View style={styles.container}>
-        {this.renderLabel()}
-        {this.renderLengthCounter()}
-        <View
-          testID={this.props.testID ? `${this.props.testID}-box` : 'input-box'}
-          style={[
-            styles.box,
-            { borderColor: inError ? colors.RED_ERROR : colors.GREY_INACTIVE_BUTTON },
-            { backgroundColor: this.isEditable() ? colors.WHITE : 'rgba(0,0,0,0.1)' },
-          ]}
-        >
-          {this.renderInput()}
-        </View>
-        {this.renderFeedbackLabel()}
-      </View>
-    );
-  }
-
-  renderLabel(): ReactNode {
-    const { label, subLabel, labelAdditionalStyle } = this.props;
-    if (!label && !subLabel) return null;
-    return (
-      <View style={styles.labelRow}>
-        {label ? (
-          <Text style={[styles.label, labelAdditionalStyle]}>{label}</Text>
-        ) : (
-          <View style={styles.flex} />
-        )}
-        {this.renderSubLabel()}
-      </View>
-    );
-  }
-
-  renderSubLabel(): ReactNode {
-    if (!this.props.subLabel) return null;
-    return <Text style={styles.subLabel}>{this.props.subLabel}</Text>;
-  }
-
-  renderLengthCounter(): ReactNode {
-    const { showLengthCounter, maxLength } = this.props;
-    if (!showLengthCounter || !maxLength) return null;
-    return (
-      <Text testID="input-length-counter" style={styles.counter}>
-        {`${this.state.value.length} / ${maxLength}`}
-      </Text>
-    );
-  }
-
-  renderInput(): ReactNode {
-    return (
-      <View style={styles.inputRow}>
-        {this.renderLeftIcon()}
-        {this.renderTextInput()}
-        {this.renderRightButton()}
-        {this.renderRightIcon()}
-        {this.renderRightObject()}
-      </View>
-    );
-  }
-
-  renderLeftIcon(): ReactNode {
-    if (!this.props.leftIcon) return null;
-    return <Image source={this.props.leftIcon} style={styles.leftIcon} resizeMode="contain" />;
-  }
-
-  renderTextInput(): ReactNode {
-    const p = this.props;
-    return (
-      <TextInput
-        testID={p.testID}
-        // The visible title names the field for screen readers too.
-        accessibilityLabel={p.accessibilityLabel ?? p.label ?? p.placeholder}
-        value={this.state.value}
-        editable={this.isEditable()}
-        autoCorrect={false}
-        autoCapitalize="none"
-        placeholder={p.placeholder}
-        placeholderTextColor={colors.GREY_INACTIVE_BUTTON}
-        keyboardType={p.keyboardType}
-        multiline={p.multiline}
-        maxLength={p.maxLength}
-        autoFocus={p.autoFocus}
-        secureTextEntry={p.secureTextEntry}
-        onSubmitEditing={p.onSubmitEditing}
-        submitBehavior="blurAndSubmit"
-        underlineColorAndroid="transparent"
-        onFocus={() => this.onFocus(p.onGotFocus)}
-        onBlur={this.onLoseFocus}
-        onChangeText={this.onChangeText('value')}
-        style={[
-          styles.textInput,
-          p.isBill || p.isMeter ? styles.compactTextInput : null,
-          p.secureTextEntry ? { fontFamily: fonts.regularText } : null,
-          p.style,
-        ]}
-      />
-    );
-  }
-
-  renderRightButton(): ReactNode {
-    const { rightIcon, onRightButtonPress } = this.props;
-    if (!rightIcon || !onRightButtonPress) return null;
-    return (
-      <TouchableOpacity
-        testID="input-right-button"
-        accessibilityRole="button"
-        // The field's only icon button shows or hides a password unless the caller names it.
-        accessibilityLabel={
-          this.props.rightButtonLabel ?? this.props.t('app_accessibility.SHOW_PASSWORD')
-        }
-        onPress={() => onRightButtonPress()}
-      >
-        <Image source={rightIcon} style={styles.rightIcon} resizeMode="contain" />
-      </TouchableOpacity>
-    );
-  }
-
-  renderRightIcon(): ReactNode {
-    const hasRightButton = !!this.props.rightIcon && !!this.props.onRightButtonPress;
-    if (!this.isInError() || hasRightButton) return null;
-    return (
-      <Image
-        testID="input-error-icon"
-        source={imageIndex.IC_ERROR}
-        style={styles.rightIcon}
-        resizeMode="contain"
-      />
-    );
-  }
-
-  renderRightObject(): ReactNode {
-    const { showObject, objectLabel, onObjectsPress } = this.props;
-    if (!showObject) return null;
-    return (
-      <TouchableOpacity
-        testID="input-object-chip"
-        style={styles.objectChip}
-        onPress={() => onObjectsPress?.()}
-      >
-        <Text style={styles.objectLabel}>{`+${objectLabel ?? ''}`}</Text>
-        <Image source={imageIndex.IC_HOUSE} style={styles.objectIcon} resizeMode="contain" />
-      </TouchableOpacity>
-    );
-  }
-
-  renderFeedbackLabel(): ReactNode {
-    const { feedBack, emptyErrorLabel, t } = this.props;
-    let text: string | undefined;
-    if (feedBack) text = String(t(feedBack));
-    else if (this.state.emptyError) text = emptyErrorLabel;
-    if (!text) return null;
-    return <Text style={styles.feedback}>{text}</Text>;
-  }
-
-  renderPayBill(): ReactNode {
-    const inError = !!this.props.feedBack;
+  if (props.isBill || props.isMeter) {
+    const billInError = !!props.feedBack;
     return (
       <View
-        testID={this.props.testID ? `${this.props.testID}-box` : 'input-box'}
+        testID={boxTestID}
         style={[
           styles.compactBox,
-          { borderColor: inError ? colors.RED_ERROR : colors.GREY_INACTIVE_BUTTON },
+          { borderColor: billInError ? colors.RED_ERROR : colors.GREY_INACTIVE_BUTTON },
         ]}
       >
-        <View style={styles.compactField}>{this.renderTextInput()}</View>
+        <View style={styles.compactField}>{textInput}</View>
         <View
           testID="input-currency-box"
           style={[
             styles.currencyBox,
-            { backgroundColor: inError ? colors.RED_ERROR_LIGHT : colors.GREY_BACKGROUND },
+            { backgroundColor: billInError ? colors.RED_ERROR_LIGHT : colors.GREY_BACKGROUND },
           ]}
         >
-          <Text style={styles.currency}>{this.props.currency}</Text>
+          <Text style={styles.currency}>{props.currency}</Text>
         </View>
       </View>
     );
   }
 
-  onFocus(callback?: () => void): void {
-    if (callback) callback();
-  }
+  const hasRightButton = !!props.rightIcon && !!props.onRightButtonPress;
+  const rightTint = props.rightIcon ? RIGHT_ICON_TINTS.get(props.rightIcon) : undefined;
+  let feedback: string | undefined;
+  if (props.feedBack) feedback = String(props.t(props.feedBack));
+  else if (emptyError) feedback = props.emptyErrorLabel;
 
-  // One handler for the end of editing and the loss of focus: the browser build has no separate end event.
-  private onLoseFocus = (): void => {
-    this.props.onBlur?.();
-    if (this.props.required) this.valuesChanged({ emptyError: this.state.value === '' });
-  };
-
-  getFormattedDateValue(text: string = ''): string {
-    return formatDateValue(this.state.value, text);
-  }
-
-  onChangeText(name: 'value', transform?: (text: string) => string): (text: string) => void {
-    return (text: string) => {
-      const { isBill, isMoney, isMeter, isDate } = this.props;
-      let value = applyInputRules(this.state.value, text, { isBill, isMoney, isMeter });
-      if (isDate) value = this.getFormattedDateValue(value);
-      this.props.onChangeText(this.props.stateName, value);
-      this.valuesChanged({ [name]: transform ? transform(value) : value } as Pick<State, 'value'>);
-    };
-  }
-
-  valuesChanged(changes: Partial<State>): void {
-    this.setState(changes as State);
-  }
+  return (
+    <View style={styles.container}>
+      {props.label || props.subLabel ? (
+        <View style={styles.labelRow}>
+          {props.label ? (
+            <Text style={[styles.label, props.labelAdditionalStyle]}>{props.label}</Text>
+          ) : (
+            <View style={styles.flex} />
+          )}
+          {props.subLabel ? <Text style={styles.subLabel}>{props.subLabel}</Text> : null}
+        </View>
+      ) : null}
+      {props.showLengthCounter && props.maxLength ? (
+        <Text testID="input-length-counter" style={styles.counter}>
+          {`${value.length} / ${props.maxLength}`}
+        </Text>
+      ) : null}
+      <View
+        testID={boxTestID}
+        style={[
+          styles.box,
+          { borderColor: inError ? colors.RED_ERROR : colors.GREY_INACTIVE_BUTTON },
+          { backgroundColor: editable ? colors.WHITE : 'rgba(0,0,0,0.1)' },
+        ]}
+      >
+        <View style={styles.inputRow}>
+          {props.leftIcon ? (
+            <Image source={props.leftIcon} style={styles.leftIcon} resizeMode="contain" />
+          ) : null}
+          {textInput}
+          {hasRightButton ? (
+            <TouchableOpacity
+              testID="input-right-button"
+              accessibilityRole="button"
+              // The field's only icon button shows or hides a password unless the caller names it.
+              accessibilityLabel={
+                props.rightButtonLabel ?? props.t('app_accessibility.SHOW_PASSWORD')
+              }
+              onPress={() => props.onRightButtonPress?.()}
+            >
+              <Image
+                testID="input-right-icon"
+                source={props.rightIcon as ImageSourcePropType}
+                style={[styles.rightIcon, rightTint ? { tintColor: rightTint } : null]}
+                resizeMode="contain"
+              />
+            </TouchableOpacity>
+          ) : null}
+          {inError && !hasRightButton ? (
+            <Image
+              testID="input-error-icon"
+              source={imageIndex.IC_ERROR}
+              style={styles.rightIcon}
+              resizeMode="contain"
+            />
+          ) : null}
+          {props.showObject ? (
+            <TouchableOpacity
+              testID="input-object-chip"
+              style={styles.objectChip}
+              onPress={() => props.onObjectsPress?.()}
+            >
+              <Text style={styles.objectLabel}>{`+${props.objectLabel ?? ''}`}</Text>
+              <Image source={imageIndex.IC_HOUSE} style={styles.objectIcon} resizeMode="contain" />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+      {feedback ? <Text style={styles.feedback}>{feedback}</Text> : null}
+    </View>
+  );
 }
 
 /** The shared text field; its `t` comes from the translation wrapper. */

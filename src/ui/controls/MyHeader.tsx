@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../colors';
@@ -33,136 +32,118 @@ export interface MyHeaderProps {
  * The app's own header bar for screens without the navigator's header. It holds no state,
  * reads nothing from the store and adds no safe-area inset.
  */
-export class MyHeader extends Component<MyHeaderProps> {
-  constructor(props: MyHeaderProps) {
-    super(props);
-    this.state = {};
-  }
+export function MyHeader(props: MyHeaderProps) {
+  const { backgroundColor, isHome } = props;
+  return (
+    <View
+      testID="my-header"
+      style={[styles.bar, { backgroundColor: backgroundColor || colors.BLUE_MAIN }]}
+    >
+      {isHome ? renderHomeContent(props) : renderContent(props)}
+    </View>
+  );
+}
 
-  render() {
-    const { backgroundColor, isHome } = this.props;
-    return (
-      <View
-        testID="my-header"
-        style={[styles.bar, { backgroundColor: backgroundColor || colors.BLUE_MAIN }]}
-      >
-        {isHome ? this.renderHomeContent() : this.renderContent()}
-      </View>
-    );
-  }
-
-  renderContent() {
-    const { showLeftButton, showRightButton, titleIcon } = this.props;
-    return (
-      <View style={styles.content}>
-        {/* The title box is centred on the whole bar, whatever buttons stand beside it. */}
-        <View style={styles.titleLayer} pointerEvents="none">
-          <View style={styles.titleBox}>
-            {titleIcon ? this.renderTitleIcon() : this.renderTitle()}
-          </View>
+function renderContent(props: MyHeaderProps) {
+  const { showLeftButton, showRightButton, titleIcon } = props;
+  return (
+    <View style={styles.content}>
+      {/* The title box is centred on the whole bar, whatever buttons stand beside it. */}
+      <View style={styles.titleLayer} pointerEvents="none">
+        <View style={styles.titleBox}>
+          {titleIcon ? renderTitleIcon(titleIcon) : renderTitle(props)}
         </View>
-        {showLeftButton ? this.renderLeftButton() : null}
-        <View style={styles.gap} />
-        {showRightButton ? this.renderRightButton() : null}
       </View>
-    );
-  }
+      {showLeftButton ? renderLeftButton(props) : null}
+      <View style={styles.gap} />
+      {showRightButton ? renderRightButton(props) : null}
+    </View>
+  );
+}
 
-  renderLeftButton() {
-    const { leftIcon, leftIconTintColor, leftButtonTitle, leftButtonLabel, onLeftButton } =
-      this.props;
-    return (
-      <TouchableOpacity
-        testID="my-header-left"
-        accessibilityRole="button"
-        accessibilityLabel={leftButtonTitle ? undefined : leftButtonLabel}
-        onPress={() => onLeftButton?.()}
-        style={styles.leftButton}
-      >
-        {leftIcon ? (
-          <Image
-            source={leftIcon}
-            resizeMode="contain"
-            style={[styles.sideIcon, leftIconTintColor ? { tintColor: leftIconTintColor } : null]}
-          />
-        ) : null}
-        {leftButtonTitle ? <Text style={styles.leftTitle}>{leftButtonTitle}</Text> : null}
-      </TouchableOpacity>
-    );
-  }
+function renderLeftButton(props: MyHeaderProps) {
+  const { leftIcon, leftIconTintColor, leftButtonTitle, leftButtonLabel, onLeftButton } = props;
+  return (
+    <TouchableOpacity
+      testID="my-header-left"
+      accessibilityRole="button"
+      accessibilityLabel={leftButtonTitle ? undefined : leftButtonLabel}
+      onPress={() => onLeftButton?.()}
+      style={styles.leftButton}
+    >
+      {leftIcon ? (
+        <Image
+          source={leftIcon}
+          resizeMode="contain"
+          style={[styles.sideIcon, leftIconTintColor ? { tintColor: leftIconTintColor } : null]}
+        />
+      ) : null}
+      {leftButtonTitle ? <Text style={styles.leftTitle}>{leftButtonTitle}</Text> : null}
+    </TouchableOpacity>
+  );
+}
 
-  renderTitleIcon() {
-    return (
-      <Image
-        testID="my-header-title-icon"
-        source={this.props.titleIcon as ImageSourcePropType}
-        resizeMode="contain"
-        style={styles.titleIcon}
-      />
-    );
-  }
+function renderTitleIcon(titleIcon: ImageSourcePropType) {
+  return (
+    <Image
+      testID="my-header-title-icon"
+      source={titleIcon}
+      resizeMode="contain"
+      style={styles.titleIcon}
+    />
+  );
+}
 
-  renderTitle() {
-    const { title, titleColor } = this.props;
-    return (
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="clip"
-        style={[styles.title, { color: titleColor || colors.WHITE }]}
-      >
-        {title}
-      </Text>
-    );
-  }
+function renderTitle({ title, titleColor }: MyHeaderProps) {
+  return (
+    <Text
+      numberOfLines={1}
+      ellipsizeMode="clip"
+      style={[styles.title, { color: titleColor || colors.WHITE }]}
+    >
+      {title}
+    </Text>
+  );
+}
 
-  renderRightButton() {
-    const { rightIcon, rightIconTintColor, onRightButton } = this.props;
-    return (
-      <TouchableOpacity
-        testID="my-header-right"
-        accessibilityRole="button"
-        onPress={() => onRightButton?.()}
-        style={styles.rightButton}
-      >
-        {rightIcon ? (
-          <Image
-            source={rightIcon}
-            resizeMode="contain"
-            style={[styles.sideIcon, rightIconTintColor ? { tintColor: rightIconTintColor } : null]}
-          />
-        ) : (
-          <View style={styles.sideIcon} />
-        )}
-      </TouchableOpacity>
-    );
-  }
+function renderRightButton({ rightIcon, rightIconTintColor, onRightButton }: MyHeaderProps) {
+  return (
+    <TouchableOpacity
+      testID="my-header-right"
+      accessibilityRole="button"
+      onPress={() => onRightButton?.()}
+      style={styles.rightButton}
+    >
+      {rightIcon ? (
+        <Image
+          source={rightIcon}
+          resizeMode="contain"
+          style={[styles.sideIcon, rightIconTintColor ? { tintColor: rightIconTintColor } : null]}
+        />
+      ) : (
+        <View style={styles.sideIcon} />
+      )}
+    </TouchableOpacity>
+  );
+}
 
-  renderHomeContent() {
-    return (
-      <View style={[styles.content, styles.homeContent]}>
-        {this.renderLogo()}
-        <View style={styles.gap} />
-        {this.props.showRightButton ? this.renderRightHommeButton() : null}
-      </View>
-    );
-  }
-
-  renderLogo() {
-    return <Image source={imageIndex.LOGO} resizeMode="contain" style={styles.logo} />;
-  }
-
-  renderRightHommeButton() {
-    return (
-      <TouchableOpacity
-        testID="my-header-bell"
-        accessibilityRole="button"
-        onPress={() => this.props.onRightButton?.()}
-        style={styles.homeRight}
-      >
-        <Image source={imageIndex.IC_BELL} resizeMode="contain" style={styles.bell} />
-      </TouchableOpacity>
-    );
-  }
+function renderHomeContent({ showRightButton, onRightButton }: MyHeaderProps) {
+  return (
+    <View style={[styles.content, styles.homeContent]}>
+      <Image source={imageIndex.LOGO} resizeMode="contain" style={styles.logo} />
+      <View style={styles.gap} />
+      {showRightButton ? (
+        <TouchableOpacity
+          testID="my-header-bell"
+          accessibilityRole="button"
+          onPress={() => onRightButton?.()}
+          style={styles.homeRight}
+        >
+          <Image source={imageIndex.IC_BELL} resizeMode="contain" style={styles.bell} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
