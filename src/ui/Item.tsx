@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { TFunction } from 'i18next';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   type GestureResponderEvent,
   Image,
@@ -12,7 +12,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { connect } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import {
   ITEM_TYPE_BILLS,
@@ -155,51 +155,38 @@ const NO_ORGANIZATION: OrganizationColours = {};
  * The generic list row. It only draws: every press goes back to the caller, and the one store
  * value it reads is the selected organization, whose colours mark unread rows.
  */
-class ItemBase extends Component<Props> {
-  constructor(props: Props) {
-    super(props);
-    this.state = {};
-  }
-
-  shouldComponentUpdate(nextProps: Props): boolean {
-    return nextProps !== this.props;
-  }
-
-  render(): ReactNode {
-    return <View style={styles.container}>{this.renderContent()}</View>;
-  }
-
-  renderContent(): ReactNode {
-    switch (this.props.type) {
+function ItemView(props: Props) {
+  function renderContent(): ReactNode {
+    switch (props.type) {
       case ITEM_TYPE_LANGUAGE_MENU:
-        return this.renderLanguageItem();
+        return renderLanguageItem();
       case ITEM_TYPE_SPECIAL_OFFER:
-        return this.renderSpecialOfferItem();
+        return renderSpecialOfferItem();
       case ITEM_TYPE_DOCUMENT:
-        return this.renderDocumentItem();
+        return renderDocumentItem();
       case ITEM_TYPE_BILLS:
-        return this.renderBillsItem();
+        return renderBillsItem();
       case ITEM_TYPE_MESSAGE:
-        return this.renderMessageItem();
+        return renderMessageItem();
       case ITEM_TYPE_MESSAGE_TYPE:
-        return this.renderMessageTypeItem();
+        return renderMessageTypeItem();
       case ITEM_TYPE_REQUEST:
-        return this.renderRequestItem();
+        return renderRequestItem();
       default:
         return <View testID="item-empty" style={styles.empty} />;
     }
   }
 
-  private record<T>(): T {
-    return (this.props.item ?? {}) as T;
+  function record<T>(): T {
+    return (props.item ?? {}) as T;
   }
 
-  private organization(): OrganizationColours {
-    return this.props.selectedOrganization ?? NO_ORGANIZATION;
+  function selected(): OrganizationColours {
+    return props.selectedOrganization ?? NO_ORGANIZATION;
   }
 
-  renderLanguageItem(): ReactNode {
-    const { icon, title, isSelected, showBorder, onItemPress } = this.props;
+  function renderLanguageItem(): ReactNode {
+    const { icon, title, isSelected, showBorder, onItemPress } = props;
     return (
       <TouchableOpacity
         testID="item-language"
@@ -227,16 +214,16 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  renderSpecialOfferItem(): ReactNode {
-    const offer = this.record<OfferRecord>();
-    const { selectedLanguage, onItemPress } = this.props;
+  function renderSpecialOfferItem(): ReactNode {
+    const offer = record<OfferRecord>();
+    const { selectedLanguage, onItemPress } = props;
     const texts = selectedLanguage ? offer.metadata?.[selectedLanguage] : undefined;
     const url = offer.imageRectangle?.url || offer.imageSquare?.url || '';
     return (
       <TouchableOpacity
         testID="item-offer"
         activeOpacity={0.6}
-        onPress={() => onItemPress?.(this.props.item)}
+        onPress={() => onItemPress?.(props.item)}
         style={styles.offerCard}
       >
         <View style={styles.offerPicture}>
@@ -254,7 +241,7 @@ class ItemBase extends Component<Props> {
               resizeMode="cover"
             />
           ) : null}
-          {this.renderSpecialOfferStatus()}
+          {renderSpecialOfferStatus()}
         </View>
         {texts?.title ? (
           <Text
@@ -273,10 +260,10 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  renderSpecialOfferStatus(): ReactNode {
-    const offer = this.record<OfferRecord>();
+  function renderSpecialOfferStatus(): ReactNode {
+    const offer = record<OfferRecord>();
     if (!offer.isHighlighted) return null;
-    const label = this.props.propT ? this.props.propT('NEW_OFFER_HIGHLIGHT') : '';
+    const label = props.propT ? props.propT('NEW_OFFER_HIGHLIGHT') : '';
     return (
       <View testID="item-offer-highlight" style={[styles.capsule, styles.offerHighlight]}>
         <Text style={text('regularText', 'TEXT_18', colors.BLUE_MAIN)}>{label}</Text>
@@ -284,8 +271,8 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  renderDocumentItem(): ReactNode {
-    const doc = this.record<DocumentRecord>();
+  function renderDocumentItem(): ReactNode {
+    const doc = record<DocumentRecord>();
     const date = doc.date ? parseUTCDate(doc.date) : '';
     return (
       <View testID="item-document" style={styles.card}>
@@ -299,26 +286,26 @@ class ItemBase extends Component<Props> {
         <TouchableOpacity
           testID="item-document-file"
           activeOpacity={0.6}
-          onPress={() => this.props.onItemPress?.(doc.id)}
+          onPress={() => props.onItemPress?.(doc.id)}
           style={styles.fileLine}
         >
           <SvgIcons
             type={imageIndex.SVG_PDF}
             width={wp('7%')}
             height={wp('8%')}
-            color={this.props.vendorColor ?? undefined}
+            color={props.vendorColor ?? undefined}
           />
           <Text style={[text('mediumText', 'TEXT_20', colors.BLACK), styles.fileText]}>
-            {String(this.props.t('app_documents.DOWNLOAD_BUTTON'))}
+            {String(props.t('app_documents.DOWNLOAD_BUTTON'))}
           </Text>
         </TouchableOpacity>
       </View>
     );
   }
 
-  renderBillsItem(): ReactNode {
-    const entry = this.record<BillEntryRecord>();
-    const { t, isFirst } = this.props;
+  function renderBillsItem(): ReactNode {
+    const entry = record<BillEntryRecord>();
+    const { t, isFirst } = props;
     const date = entry.date ? parseUTCDate(entry.date) : '';
     const bold = text('boldText', 'TEXT_18', colors.BLACK_TEXT);
     return (
@@ -331,7 +318,7 @@ class ItemBase extends Component<Props> {
           </View>
         ) : (
           <>
-            {this.renderBillFileLine()}
+            {renderBillFileLine()}
             <View style={styles.spread}>
               <Text style={text('regularText', 'TEXT_18', colors.GREY_TEXT)}>
                 {`${String(t('app_bills.ACCOUNT_NO'))}: `}
@@ -346,9 +333,9 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  renderBillFileLine(): ReactNode {
-    const entry = this.record<BillEntryRecord>();
-    const { t, openBillFile, vendorColor } = this.props;
+  function renderBillFileLine(): ReactNode {
+    const entry = record<BillEntryRecord>();
+    const { t, openBillFile, vendorColor } = props;
     const subtypeKey = `component_bills_table.type_${entry.subtype ?? ''}`;
     const subtypeText = String(t(subtypeKey));
     const name =
@@ -389,7 +376,7 @@ class ItemBase extends Component<Props> {
       <TouchableOpacity
         testID="item-bill-line"
         activeOpacity={0.5}
-        onPress={() => openBillFile?.(null, this.props.item ?? {})}
+        onPress={() => openBillFile?.(null, props.item ?? {})}
         style={styles.billLine}
       >
         {content}
@@ -397,25 +384,25 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  renderMessageItem(): ReactNode {
-    const message = this.record<MessageRecord>();
+  function renderMessageItem(): ReactNode {
+    const message = record<MessageRecord>();
     const unread = !message.isRead;
-    const base = this.organization().backgroundColor || colors.BLUE_MAIN;
+    const base = selected().backgroundColor || colors.BLUE_MAIN;
     const emphasis = unread ? styles.unread : null;
     return (
       <TouchableOpacity
         testID="item-message"
         activeOpacity={0.6}
-        onPress={() => this.props.onItemPress?.(this.props.item)}
+        onPress={() => props.onItemPress?.(props.item)}
         style={[styles.messageCard, { backgroundColor: unread ? unreadTint(base) : colors.WHITE }]}
       >
         <View style={styles.topLine}>
-          {unread ? this.renderCheckbox(message.title) : null}
+          {unread ? renderCheckbox(message.title) : null}
           <Text style={[text('regularText', 'TEXT_18', colors.GREY_TEXT), emphasis]}>
             {message.date ? parseUTCDate(message.date) : ''}
           </Text>
           <View style={styles.flex} />
-          {this.renderMessageType(message.type, !!message.isRead)}
+          {renderMessageType(message.type, !!message.isRead)}
         </View>
         <Text numberOfLines={1} style={[text('regularText', 'TEXT_20', colors.BLACK), emphasis]}>
           {message.title ?? ''}
@@ -428,9 +415,9 @@ class ItemBase extends Component<Props> {
   }
 
   /** `label` names the box for screen readers (the row's title). */
-  renderCheckbox(label?: string | null): ReactNode {
-    const color = this.organization().backgroundColor || colors.BLUE_MAIN;
-    const { isChecked, onCheckboxPress } = this.props;
+  function renderCheckbox(label?: string | null): ReactNode {
+    const color = selected().backgroundColor || colors.BLUE_MAIN;
+    const { isChecked, onCheckboxPress } = props;
     return (
       <TouchableOpacity
         testID="item-checkbox"
@@ -453,52 +440,49 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  renderMessageType(type: string | null | undefined, isRead?: boolean): ReactNode {
+  function renderMessageType(type: string | null | undefined, isRead?: boolean): ReactNode {
     if (!type) return null;
     return (
       <View
         testID="item-message-type"
-        style={[
-          styles.capsule,
-          { backgroundColor: this.parseMessageTypeBackgroundColor(type, isRead) },
-        ]}
+        style={[styles.capsule, { backgroundColor: parseMessageTypeBackgroundColor(type, isRead) }]}
       >
-        <Text style={text('regularText', 'TEXT_18', this.parseMessageTypeColor(type))}>
-          {this.parseMessageTypeTitle(type)}
+        <Text style={text('regularText', 'TEXT_18', parseMessageTypeColor(type))}>
+          {parseMessageTypeTitle(type)}
         </Text>
       </View>
     );
   }
 
-  parseMessageTypeTitle(type: string): string {
+  function parseMessageTypeTitle(type: string): string {
     const look = MESSAGE_TYPES[type];
-    return look ? String(this.props.t(look.key)) : type;
+    return look ? String(props.t(look.key)) : type;
   }
 
-  parseMessageTypeColor(type: string): string {
+  function parseMessageTypeColor(type: string): string {
     return MESSAGE_TYPES[type]?.color ?? colors.BLUE_MAIN;
   }
 
-  parseMessageTypeBackgroundColor(type: string, isRead?: boolean): string {
+  function parseMessageTypeBackgroundColor(type: string, isRead?: boolean): string {
     if (!isRead) return colors.WHITE;
     return MESSAGE_TYPES[type]?.ground ?? colors.BLUE_TAG;
   }
 
-  renderMessageTypeItem(): ReactNode {
-    return this.renderMessageType(this.props.messageType);
+  function renderMessageTypeItem(): ReactNode {
+    return renderMessageType(props.messageType);
   }
 
-  renderRequestItem(): ReactNode {
-    const ticket = this.record<TicketRecord>();
-    const organization = this.organization();
+  function renderRequestItem(): ReactNode {
+    const ticket = record<TicketRecord>();
+    const organization = selected();
     const unread = !ticket.isRead;
     const accent = organization.color || colors.BLUE_MAIN;
     const emphasis = unread ? styles.unread : null;
     const translationKey = ticket.category?.translationKey;
     let category = '';
-    if (this.props.categoryNeeded && translationKey) {
+    if (props.categoryNeeded && translationKey) {
       const lookup = translationKey.toUpperCase();
-      const translated = this.props.propT ? this.props.propT(lookup) : '';
+      const translated = props.propT ? props.propT(lookup) : '';
       // A missing text comes back as its (group-prefixed) key: show the server's key instead.
       category = translated && !translated.endsWith(lookup) ? translated : translationKey;
     }
@@ -506,17 +490,17 @@ class ItemBase extends Component<Props> {
     return (
       <TouchableOpacity
         testID="item-request"
-        onPress={this.props.onItemPress as ((e: GestureResponderEvent) => void) | undefined}
+        onPress={props.onItemPress as ((e: GestureResponderEvent) => void) | undefined}
         style={[
           styles.requestCard,
           { backgroundColor: unread ? unreadTint(organization.backgroundColor) : colors.WHITE },
         ]}
       >
         <View style={styles.topLine}>
-          {unread ? this.renderCheckbox(ticket.description) : null}
+          {unread ? renderCheckbox(ticket.description) : null}
           <View style={[styles.dot, { backgroundColor: accent }]} />
           <Text style={[text('boldText', 'TEXT_15', accent), styles.flex]}>
-            {this.getStageTranslation()}
+            {getStageTranslation()}
           </Text>
           {ticket.messages && ticket.messages.length > 0 ? (
             <Image
@@ -554,10 +538,12 @@ class ItemBase extends Component<Props> {
     );
   }
 
-  getStageTranslation(): string {
-    const name = this.record<TicketRecord>().stage?.name ?? '';
-    return String(this.props.t(`app_requests_tab.TICKET_STAGE_${name.slice(-1)}`));
+  function getStageTranslation(): string {
+    const name = record<TicketRecord>().stage?.name ?? '';
+    return String(props.t(`app_requests_tab.TICKET_STAGE_${name.slice(-1)}`));
   }
+
+  return <View style={styles.container}>{renderContent()}</View>;
 }
 
 type FontRole = 'regularText' | 'mediumText' | 'boldText';
@@ -567,19 +553,20 @@ function text(font: FontRole, size: SizeName, color: string): TextStyle {
   return { fontFamily: fonts[font], fontSize: textSizes[size], color };
 }
 
-const mapStateToProps = (state: { app?: { selectedOrganization?: OrganizationColours } }) => ({
-  selectedOrganization: state.app?.selectedOrganization ?? NO_ORGANIZATION,
-});
+const selectOrganization = (state: { app?: { selectedOrganization?: OrganizationColours } }) =>
+  state.app?.selectedOrganization ?? NO_ORGANIZATION;
 
-const ConnectedItem = connect(mapStateToProps)(
-  ItemBase as unknown as ComponentType<Props>,
-) as unknown as ComponentType<ItemProps & { t: TFunction }>;
+function ConnectedItem(props: ItemProps & { t: TFunction }) {
+  // The store's organization wins over a caller's prop of the same name.
+  const selectedOrganization = useSelector(selectOrganization);
+  return <ItemView {...props} selectedOrganization={selectedOrganization} />;
+}
 
 /** The list row: the store gives it the selected organization, the translation wrapper its `t`. */
 export const Item = withTranslation(ConnectedItem);
 
 /** The same row with the organization and `t` passed in: long lists read the store once. */
-export const ItemRow = ItemBase as unknown as ComponentType<Props>;
+export const ItemRow: ComponentType<Props> = ItemView;
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
