@@ -1,3 +1,4 @@
+import { contrastRatio, MIN_CONTROL_CONTRAST } from '../ui/contrastRatio';
 import { colors } from '../ui/theme';
 import { defaultOptions, defaultWhiteOptions } from './headerOptions';
 
@@ -34,5 +35,22 @@ describe('defaultWhiteOptions', () => {
     expect(options.headerStyle).toEqual({ backgroundColor: colors.WHITE });
     expect(options.headerShadowVisible).toBe(false);
     expect(options.title).toBe('');
+  });
+});
+
+describe('the white header shows its back link and title', () => {
+  it.each([
+    ['the back link', (o: ReturnType<typeof defaultWhiteOptions>) => o.headerTintColor],
+    [
+      'the title',
+      (o: ReturnType<typeof defaultWhiteOptions>) =>
+        (o.headerTitleStyle as { color?: string } | undefined)?.color,
+    ],
+  ])('%s stands out from the white bar', (_part, colourOf) => {
+    const options = defaultWhiteOptions({ title: '' });
+    const ground = (options.headerStyle as { backgroundColor: string }).backgroundColor;
+    expect(contrastRatio(String(colourOf(options)), ground)).toBeGreaterThanOrEqual(
+      MIN_CONTROL_CONTRAST,
+    );
   });
 });

@@ -26,6 +26,13 @@ export function defaultOptions(options: HeaderOptionsInput = {}): HeaderOptions 
 export function defaultWhiteOptions(options: HeaderOptionsInput = {}): HeaderOptions {
   return {
     ...defaultOptions({}),
+    // The back link and title are dark, so they stand out from the white bar.
+    headerTintColor: colors.BLACK_TEXT,
+    headerTitleStyle: {
+      fontFamily: fonts.boldText,
+      color: colors.BLACK_TEXT,
+      fontSize: textSizes.TEXT_22,
+    },
     ...options,
     headerStyle: { backgroundColor: colors.WHITE },
     headerShadowVisible: false,

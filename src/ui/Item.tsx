@@ -25,6 +25,7 @@ import {
 } from '../config/constants';
 import { withTranslation } from '../i18n/i18n';
 import { hexToRgb } from './appHelpers';
+import { contrastRatio, MIN_CONTROL_CONTRAST } from './contrastRatio';
 import { imageIndex } from './imageIndex';
 import { HtmlDescription } from './items/HtmlDescription';
 import { SvgIcons } from './SvgIcons';
@@ -150,6 +151,23 @@ function formatDate(value: string | null | undefined, pattern: string, asUtc: bo
 }
 
 const NO_ORGANIZATION: OrganizationColours = {};
+const CHECKBOX_GROUND = colors.WHITE;
+
+/**
+ * The fill of a ticked selection box: the organization's background colour, unless that is too
+ * pale to show on the box's white ground (the white tick would vanish with it); then its accent,
+ * then the main blue.
+ */
+export function tickedBoxFill(
+  backgroundColor: string | null | undefined,
+  accent: string | null | undefined,
+): string {
+  const candidates = [backgroundColor, accent].filter((c): c is string => !!c);
+  return (
+    candidates.find((c) => contrastRatio(c, CHECKBOX_GROUND) >= MIN_CONTROL_CONTRAST) ??
+    colors.BLUE_MAIN
+  );
+}
 
 /**
  * The generic list row. It only draws: every press goes back to the caller, and the one store
@@ -416,7 +434,8 @@ function ItemView(props: Props) {
 
   /** `label` names the box for screen readers (the row's title). */
   function renderCheckbox(label?: string | null): ReactNode {
-    const color = selected().backgroundColor || colors.BLUE_MAIN;
+    const { backgroundColor, color: accent } = selected();
+    const color = tickedBoxFill(backgroundColor, accent);
     const { isChecked, onCheckboxPress } = props;
     return (
       <TouchableOpacity
@@ -629,9 +648,9 @@ const styles = StyleSheet.create({
     marginBottom: wp('3%'),
   },
   topLine: { flexDirection: 'row', alignItems: 'center', marginBottom: wp('2%') },
-  checkboxGround: { backgroundColor: colors.WHITE, marginRight: wp('3%') },
+  checkboxGround: { backgroundColor: CHECKBOX_GROUND, marginRight: wp('3%') },
   checkbox: { width: wp('6%'), height: wp('6%'), alignItems: 'center', justifyContent: 'center' },
-  checkboxEmpty: { borderWidth: wp('0.5%'), borderColor: colors.GREY_INACTIVE_BUTTON },
+  checkboxEmpty: { borderWidth: wp('0.5%'), borderColor: colors.GREY_DARK },
   checkboxMark: { width: wp('3%'), height: wp('3%'), tintColor: colors.WHITE },
   requestCard: {
     borderRadius: wp('5%'),

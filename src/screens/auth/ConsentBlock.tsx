@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: colors.BLUE_MAIN },
-  unticked: { borderWidth: 1, borderColor: colors.GREY_INACTIVE_BUTTON },
+  unticked: { borderWidth: 1, borderColor: colors.GREY_DARK },
   check: { width: wp('4%'), height: wp('4%'), tintColor: colors.WHITE },
 });

@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
-  closeIcon: { width: 16, height: 16 },
+  // The cross is a white drawing: tinted, it stands out from the white box.
+  closeIcon: { width: 16, height: 16, tintColor: colors.BLACK_TEXT },
   list: { flexGrow: 0 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   dot: { width: wp(3), height: wp(3), borderRadius: wp(1.5), marginRight: 10 },

@@ -174,7 +174,8 @@ const styles = StyleSheet.create({
   inert: { opacity: 0.5 },
   buttonText: { fontFamily: fonts.mediumText, fontSize: textSizes.TEXT_16, color: colors.WHITE },
   close: { alignSelf: 'flex-end', padding: 4 },
-  closeIcon: { width: 16, height: 16 },
+  // The cross is a white drawing: tinted, it stands out from the white panel.
+  closeIcon: { width: 16, height: 16, tintColor: colors.BLACK_TEXT },
   noticeText: {
     fontFamily: fonts.regularText,
     fontSize: textSizes.TEXT_16,

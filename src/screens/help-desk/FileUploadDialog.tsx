@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   close: { alignSelf: 'flex-end', padding: 4 },
-  closeIcon: { width: 16, height: 16 },
+  // The cross is a white drawing: tinted, it stands out from the white panel.
+  closeIcon: { width: 16, height: 16, tintColor: colors.BLACK_TEXT },
   icon: { width: wp('20%'), height: wp('20%'), marginVertical: 12 },
   message: {
     fontFamily: fonts.mediumText,

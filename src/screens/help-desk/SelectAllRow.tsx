@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: colors.GREY_DIVIDER_DARK,
+    borderColor: colors.GREY_DARK,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.WHITE,

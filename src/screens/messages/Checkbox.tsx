@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: wp('0.5%'),
   },
-  empty: { borderColor: colors.GREY_INACTIVE_BUTTON, backgroundColor: colors.WHITE },
+  empty: { borderColor: colors.GREY_DARK, backgroundColor: colors.WHITE },
   mark: { width: wp('3%'), height: wp('3%'), tintColor: colors.WHITE },
 });

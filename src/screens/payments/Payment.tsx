@@ -256,6 +256,17 @@ export function Payment(props: PaymentProps) {
     setPrevRoute(null);
   };
 
+  // Left before the bank reported an outcome: the payment may still go through, so the bill is read again.
+  const onLeaveBankPage = () => {
+    if (!outcomeHandled.current) {
+      outcomeHandled.current = true;
+      bankPageOpen.current = false;
+      reReadBill();
+    }
+    setRoute(ROUTE_PERLAS);
+    setPrevRoute(null);
+  };
+
   const onPerlasSelectionFinish = (orderId: string) => {
     setPerlasData(orderId);
     setRoute(ROUTE_BANKS_SELECT);
@@ -304,6 +315,7 @@ export function Payment(props: PaymentProps) {
       {prevRoute ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={String(t('app_accessibility.CLOSE'))}
           testID="payment-banks-close"
           onPress={handleXpressBanksSelect}
           style={styles.close}
@@ -345,7 +357,7 @@ export function Payment(props: PaymentProps) {
 
   if (loading) return <ActivityIndicator testID="payment-loading" />;
   if (route === ROUTE_WEB && bankUrl) {
-    return (
+    const webView = (
       <WebView
         testID="payment-webview"
         source={{ uri: bankUrl }}
@@ -355,6 +367,25 @@ export function Payment(props: PaymentProps) {
         onNavigationStateChange={onPaymentCallback}
         onError={onPaymentError}
       />
+    );
+    if (!isPerlas) return webView;
+    // The pay service's mode draws no navigator header here: its own close leads back to the widget.
+    return (
+      <View style={styles.container} testID="payment-web">
+        <View style={styles.webBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={String(t('app_accessibility.CLOSE'))}
+            testID="payment-web-close"
+            hitSlop={8}
+            onPress={onLeaveBankPage}
+            style={styles.webClose}
+          >
+            <Image source={imageIndex.IC_CLOSE} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        {webView}
+      </View>
     );
   }
   if (route === ROUTE_BANKS_SELECT) return renderBanksSelect();
@@ -392,5 +423,7 @@ const styles = StyleSheet.create({
   selectionSpinner: { height: wp('40%') },
   close: { alignSelf: 'flex-end', padding: wp('4%') },
   closeIcon: { width: wp('5%'), height: wp('5%'), tintColor: colors.BLACK },
+  webBar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: colors.WHITE },
+  webClose: { padding: wp('4%') },
   web: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { settings } from '../../config/settings';
+import i18n from '../../i18n/i18n';
 import { serveApi } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -9,6 +10,7 @@ import { Payment } from './Payment';
 
 const BANKS = [{ id: 'P_SEB', title: 'SEB', iconUrl: 'https://cdn.test/seb.png' }];
 const WIDGET = { accessToken: 'widget-secret', environment: 'sandbox' };
+const CLOSE = 'Uždaryti';
 
 function serve(consent = () => jsonResponse(200, {})) {
   let perlasPay = false;
@@ -105,5 +107,69 @@ describe('Payment in provider mode', () => {
     expect(screen.getByTestId('perlas-consent-checkbox').props.accessibilityState).toMatchObject({
       checked: false,
     });
+  });
+});
+
+describe('Payment in provider mode for a selected contract', () => {
+  const CONTRACT = { id: 101, contractId: 101, organizationId: 11 };
+
+  async function renderContractPayment() {
+    const api = serveApi({
+      'GET api/v5/perlas/payment-methods': () => jsonResponse(200, BANKS),
+      'GET api/v5/perlas/widget': () => jsonResponse(200, WIDGET),
+      'POST api/v5/perlas/payments': () => jsonResponse(200, { url: 'https://bank.test/p' }),
+      'GET api/v5/contracts/101/invoices/last': () =>
+        jsonResponse(200, { id: 1, amountToPay: '0.00' }),
+    });
+    navigation.setOptions.mockClear();
+    navigation.goBack.mockClear();
+    await renderWithStore(
+      <Payment
+        route={{ params: { isPerlas: true, contractId: 101, amount: '48.27' } }}
+        navigation={navigation as never}
+      />,
+      {
+        state: {
+          authentication: { token: 'demo-token', user: { id: 1, perlasPay: true } } as never,
+          app: { selectedContract: CONTRACT } as never,
+        },
+      },
+    );
+    await screen.findByTestId('perlas-webview');
+    return api;
+  }
+
+  const reportOrder = (orderId: string) =>
+    act(async () => {
+      screen.getByTestId('perlas-webview').props.onMessage({
+        nativeEvent: { url: 'about:blank', data: JSON.stringify({ orderId }) },
+      });
+    });
+
+  it('hides the navigator header, so the widget bar carries a close that leaves the screen', async () => {
+    await renderContractPayment();
+    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: false });
+    const leave = String(i18n.t('app_services_tab.BACK'));
+    await fireEvent.press(screen.getByRole('button', { name: leave }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the bank list and the bank page each have a close that leads back to the widget', async () => {
+    const api = await renderContractPayment();
+    await reportOrder('ORD-9');
+    await fireEvent.press(await screen.findByTestId('payment-bank-P_SEB'));
+    await screen.findByTestId('payment-webview');
+
+    await fireEvent.press(screen.getByRole('button', { name: CLOSE }));
+    await screen.findByTestId('perlas-webview');
+    expect(screen.queryByTestId('payment-webview')).toBeNull();
+    // The bank may still finish the payment: the bill is read again.
+    await waitFor(() => expect(api.sent()).toContain('GET api/v5/contracts/101/invoices/last'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    await reportOrder('ORD-10');
+    await screen.findByTestId('payment-bank-P_SEB');
+    await fireEvent.press(screen.getByRole('button', { name: CLOSE }));
+    await screen.findByTestId('perlas-webview');
   });
 });

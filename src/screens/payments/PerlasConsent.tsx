@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     width: wp('6%'),
     height: wp('6%'),
     borderWidth: 1,
-    borderColor: colors.GREY_INACTIVE_BUTTON,
+    borderColor: colors.GREY_DARK,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -162,7 +162,8 @@ const styles = StyleSheet.create({
   logo: { width: wp('30%'), height: wp('8%') },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { marginLeft: wp('4%') },
-  icon: { width: wp('6%'), height: wp('6%') },
+  // Some of the bar's drawings are white: one dark tint makes each stand out from the white bar.
+  icon: { width: wp('6%'), height: wp('6%'), tintColor: colors.BLACK_TEXT },
   menu: {
     position: 'absolute',
     top: wp('14%'),

@@ -47,5 +47,6 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   close: { position: 'absolute', top: 12, right: 12, padding: 6 },
-  closeIcon: { width: 18, height: 18 },
+  // The cross is a white drawing: tinted, it stands out from the white card.
+  closeIcon: { width: 18, height: 18, tintColor: colors.BLACK_TEXT },
 });

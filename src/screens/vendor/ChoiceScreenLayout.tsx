@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 23, textAlign: 'center', alignSelf: 'stretch', flexShrink: 1 },
   back: { position: 'absolute', top: 0, left: 0, padding: wp('2%'), zIndex: 2 },
-  backIcon: { width: wp('7%'), height: wp('7%') },
+  // The arrow is a white drawing: dark, it stands out from the yellow band.
+  backIcon: { width: wp('7%'), height: wp('7%'), tintColor: colors.BLACK_TEXT },
 });

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     marginVertical: wp('2%'),
   },
   box: { width: wp('7%'), height: wp('7%'), alignItems: 'center', justifyContent: 'center' },
-  empty: { borderWidth: wp('0.5%'), borderColor: colors.GREY_INACTIVE_BUTTON },
+  empty: { borderWidth: wp('0.5%'), borderColor: colors.GREY_DARK },
   check: { width: wp('4%'), height: wp('4%'), tintColor: colors.WHITE },
   labelBox: { flex: 1, marginLeft: wp('3%'), justifyContent: 'center' },
   label: { fontFamily: fonts.regularText, fontSize: textSizes.TEXT_18, color: colors.GREY_TEXT },

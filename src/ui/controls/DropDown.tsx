@@ -313,7 +313,8 @@ const styles = StyleSheet.create({
   },
   // The picker gives its list `flex: 1`; inside a box sized by its content that would collapse it.
   modalList: { flexGrow: 0 },
-  closeIcon: { width: 20, height: 20 },
+  // The cross is a white drawing: tinted, it stands out from the white list.
+  closeIcon: { width: 20, height: 20, tintColor: colors.BLACK_TEXT },
   feedback: {
     marginTop: wp('1%'),
     marginLeft: wp('4%'),

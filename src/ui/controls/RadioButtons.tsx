@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: wp('3%'),
   },
-  empty: { borderWidth: wp('0.5%'), borderColor: colors.GREY_INACTIVE_BUTTON },
+  empty: { borderWidth: wp('0.5%'), borderColor: colors.GREY_DARK },
   dot: {
     width: wp('2.2%'),
     height: wp('2.2%'),
