@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { requestCameraPermissionsAsync } from 'expo-image-picker';
 import type { ReactElement } from 'react';
