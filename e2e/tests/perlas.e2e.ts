@@ -95,6 +95,37 @@ test('consent, widget, order, banks, stand-in bank, approval and the re-read bil
   await expect(page.getByTestId('bill-service-paid')).toBeVisible();
 });
 
+test('paying from a bill, the widget bar and the bank page each show a close a resident can press', async ({
+  page,
+  request,
+}) => {
+  await consentGiven(request);
+  await startSignedIn(page);
+  await page.goto(DASHBOARD);
+  await page.getByTestId('bill-pay-button').click();
+  await expect(page.locator(outsideTab('perlas-widget'))).toBeVisible();
+  const shown = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  // The navigator's header is hidden here: the widget bar holds the way out.
+  await expect(shown('Atgal')).toHaveCount(1);
+  await expect(shown('Nuskaitykite brūkšninį kodą').first()).toBeVisible();
+
+  await widgetFrame(page, outsideTab).locator('#pay').click();
+  await expect(page.locator(outsideTab('payment-banks'))).toBeVisible();
+  await page.locator(outsideTab('payment-bank-PERLAS_SEB')).click();
+  await expect(
+    page.frameLocator(outsideTab('payment-webview')).getByText('PERLAS_SEB 48.27 EUR'),
+  ).toBeVisible();
+  // The bank's page has a close of its own, back to the widget.
+  await shown('Uždaryti').click();
+  await expect(page.locator(outsideTab('payment-webview'))).toHaveCount(0);
+  await expect(page.locator(outsideTab('perlas-widget'))).toBeVisible();
+
+  await shown('Atgal').click();
+  await expect(page.locator(outsideTab('perlas-widget'))).toHaveCount(0);
+  await expect(page.getByTestId('bill-pay-button')).toBeVisible();
+});
+
 test('a widget page that never reports loaded ends in the time-out view; reload recovers', async ({
   page,
   request,

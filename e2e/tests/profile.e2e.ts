@@ -227,8 +227,13 @@ test('a failed deletion opens the error dialog and keeps the person signed in', 
   await page.getByTestId('personal-delete-toggle').click();
   await page.getByTestId('personal-delete-account').click();
   await page.getByTestId('account-delete-accept').click();
-  await expect(page.getByTestId('account-delete-error')).toBeVisible();
-  await page.getByTestId('account-delete-error').getByTestId('dialog-close').click();
+  const dialog = page.getByTestId('account-delete-error');
+  await expect(dialog).toBeVisible();
+  // Its one way out is the cross, named for screen readers and found as a resident finds it.
+  const close = dialog.getByRole('button', { name: 'Uždaryti' });
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('personal-data-screen')).toBeVisible();
 });
 
