@@ -158,7 +158,7 @@ const CHECKBOX_GROUND = colors.WHITE;
  * pale to show on the box's white ground (the white tick would vanish with it); then its accent,
  * then the main blue.
  */
-export function tickedBoxFill(
+function tickedBoxFill(
   backgroundColor: string | null | undefined,
   accent: string | null | undefined,
 ): string {
