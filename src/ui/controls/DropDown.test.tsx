@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import i18n from '../../i18n/i18n';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
+import { groundBehind, iconColour, type HostElement } from '../../test/shownColours';
+import { contrastRatio, MIN_CONTROL_CONTRAST } from '../contrastRatio';
 import { colors } from '../theme';
 import { DropDown, type DropDownProps } from './DropDown';
 
@@ -70,6 +72,15 @@ describe('DropDown', () => {
     await fireEvent.press(screen.getByTestId('dropdown-close'));
     expect(handleCancel).toHaveBeenCalledWith('object');
     expect(onDropDownChange).not.toHaveBeenCalled();
+  });
+
+  it("the open list's close cross stands out from the list it sits on", async () => {
+    await renderDropDown();
+    await openList();
+    const cross = screen.getByTestId('dropdown-close') as unknown as HostElement;
+    expect(contrastRatio(iconColour(cross), groundBehind(cross))).toBeGreaterThanOrEqual(
+      MIN_CONTROL_CONTRAST,
+    );
   });
 
   it('closes quietly without handleCancel', async () => {
