@@ -10,7 +10,7 @@ import { colors } from '../../ui/theme';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { Signup } from './Signup';
-import { UserForm } from './UserForm';
+import { UserForm, type UserFormProps } from './UserForm';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -19,7 +19,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 type ScreenComponent = ComponentType<object>;
 
 /** The repair form has no header of its own in the stack; it keeps clear of the notch and bar. */
-function SafeUserForm(props: object) {
+function SafeUserForm(props: UserFormProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.fill}>
@@ -56,7 +56,7 @@ export function Auth() {
       />
       <Stack.Screen
         name={RouteNames.USER_FORM}
-        component={SafeUserForm}
+        component={SafeUserForm as ScreenComponent}
         options={{ headerShown: false }}
       />
       <Stack.Screen

@@ -1,4 +1,4 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { RadioButtons } from '../../ui/controls/RadioButtons';
@@ -30,112 +30,54 @@ export interface ConsentBlockProps {
  * pages, "agree with all" or "manage", and in manage mode one box per consent. It keeps no state:
  * the host holds the mode, the boxes and the errors, and sends the consents itself.
  */
-export class ConsentBlock extends Component<ConsentBlockProps> {
-  render(): ReactNode {
-    return this.renderAgreementsPart();
-  }
+export function ConsentBlock(props: ConsentBlockProps) {
+  const { t, selectedAgreementType, agreements, onRadioSelect } = props;
 
-  renderAgreementsPart(): ReactNode {
-    const { t, selectedAgreementType, onRadioSelect } = this.props;
-    return (
-      <View style={styles.block} testID="consent-block">
-        {this.renderAgreementsInfo()}
-        <RadioButtons
-          data={[t('AGREE_WITH_ALL'), t('MANAGE_AGREEMENTS')]}
-          stateName="selectedAgreementType"
-          selectedIndex={selectedAgreementType}
-          onRadioSelect={onRadioSelect}
-        />
-        {this.renderManageAgreements()}
-      </View>
-    );
-  }
-
-  private link(text: string, onPress: () => void, testID: string, size: string): ReactNode {
-    return (
-      <Text font="mediumText" color="BLUE_MAIN" size={size} onPress={onPress} testID={testID}>
-        {text}
-      </Text>
-    );
-  }
+  const link = (text: string, onPress: () => void, testID: string, size: string): ReactNode => (
+    <Text font="mediumText" color="BLUE_MAIN" size={size} onPress={onPress} testID={testID}>
+      {text}
+    </Text>
+  );
 
   /** The privacy-and-terms sentence, shared by the summary and the first consent line. */
-  private gdprSentence(prefix: string, size: string): ReactNode {
-    const { t, onOpenPolicy, onOpenTerms } = this.props;
-    return (
-      <Fragment>
-        {`${t('GDPR_1')} `}
-        {this.link(t('GDPR_2'), onOpenPolicy, `${prefix}-policy-link`, size)}
-        {` ${t('GDPR_3')} `}
-        {this.link(t('GDPR_4'), onOpenTerms, `${prefix}-terms-link`, size)}
-        {` ${t('GDPR_5')}`}
-      </Fragment>
-    );
-  }
+  const gdprSentence = (prefix: string, size: string): ReactNode => (
+    <Fragment>
+      {`${t('GDPR_1')} `}
+      {link(t('GDPR_2'), props.onOpenPolicy, `${prefix}-policy-link`, size)}
+      {` ${t('GDPR_3')} `}
+      {link(t('GDPR_4'), props.onOpenTerms, `${prefix}-terms-link`, size)}
+      {` ${t('GDPR_5')}`}
+    </Fragment>
+  );
 
-  private userAgreementSentence(prefix: string, size: string): ReactNode {
-    const { t, onOpenUserAgreements } = this.props;
-    return (
-      <Fragment>
-        {`${t('USER_AGREEMENT_1')} `}
-        {this.link(
-          t('USER_AGREEMENT_2'),
-          onOpenUserAgreements,
-          `${prefix}-user-agreement-link`,
-          size,
-        )}
-        {` ${t('USER_AGREEMENT_3')}`}
-      </Fragment>
-    );
-  }
+  const userAgreementSentence = (prefix: string, size: string): ReactNode => (
+    <Fragment>
+      {`${t('USER_AGREEMENT_1')} `}
+      {link(
+        t('USER_AGREEMENT_2'),
+        props.onOpenUserAgreements,
+        `${prefix}-user-agreement-link`,
+        size,
+      )}
+      {` ${t('USER_AGREEMENT_3')}`}
+    </Fragment>
+  );
 
-  renderAgreementsInfo(): ReactNode {
-    const { t } = this.props;
-    return (
-      <Text color="GREY_TEXT" size={INFO_SIZE} style={styles.info} testID="consent-info">
-        {this.gdprSentence('consent-info', INFO_SIZE)}
-        {`; ${t('gdprDataUse')}; `}
-        {this.userAgreementSentence('consent-info', INFO_SIZE)}
-        {`; ${t('newsletter')}`}
-      </Text>
-    );
-  }
-
-  private consentLabel(index: number): ReactNode {
-    const { t } = this.props;
-    if (index === 0) return this.gdprSentence('consent-gdpr', LINE_SIZE);
+  const consentLabel = (index: number): ReactNode => {
+    if (index === 0) return gdprSentence('consent-gdpr', LINE_SIZE);
     if (index === 1) return t('agreeAddContract');
-    if (index === 2) return this.userAgreementSentence('consent-gdprDataUse', LINE_SIZE);
+    if (index === 2) return userAgreementSentence('consent-gdprDataUse', LINE_SIZE);
     return t('newsletter');
-  }
+  };
 
-  renderManageAgreements(): ReactNode {
-    if (this.props.selectedAgreementType !== MANAGE_AGREEMENTS) return null;
-    return (
-      <View style={styles.panel} testID="consent-manage">
-        {FORM_CONSENTS.map((key, index) => (
-          <View key={key} style={styles.consent}>
-            <View style={styles.line}>
-              {this.renderCheckbox(index)}
-              <Text color="GREY_TEXT" size={LINE_SIZE} style={styles.label}>
-                {this.consentLabel(index)}
-              </Text>
-            </View>
-            {this.props.renderAgreementFeedback(key)}
-          </View>
-        ))}
-      </View>
-    );
-  }
-
-  renderCheckbox(index: number): ReactNode {
-    const ticked = Boolean(this.props.agreements[index]);
+  const renderCheckbox = (index: number): ReactNode => {
+    const ticked = Boolean(agreements[index]);
     return (
       <TouchableOpacity
         testID={`consent-${FORM_CONSENTS[index]}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
-        onPress={() => this.props.onChangeAgreement(index)}
+        onPress={() => props.onChangeAgreement(index)}
         style={[styles.checkbox, ticked ? styles.ticked : styles.unticked]}
       >
         {ticked ? (
@@ -143,7 +85,39 @@ export class ConsentBlock extends Component<ConsentBlockProps> {
         ) : null}
       </TouchableOpacity>
     );
-  }
+  };
+
+  return (
+    <View style={styles.block} testID="consent-block">
+      <Text color="GREY_TEXT" size={INFO_SIZE} style={styles.info} testID="consent-info">
+        {gdprSentence('consent-info', INFO_SIZE)}
+        {`; ${t('gdprDataUse')}; `}
+        {userAgreementSentence('consent-info', INFO_SIZE)}
+        {`; ${t('newsletter')}`}
+      </Text>
+      <RadioButtons
+        data={[t('AGREE_WITH_ALL'), t('MANAGE_AGREEMENTS')]}
+        stateName="selectedAgreementType"
+        selectedIndex={selectedAgreementType}
+        onRadioSelect={onRadioSelect}
+      />
+      {selectedAgreementType === MANAGE_AGREEMENTS ? (
+        <View style={styles.panel} testID="consent-manage">
+          {FORM_CONSENTS.map((key, index) => (
+            <View key={key} style={styles.consent}>
+              <View style={styles.line}>
+                {renderCheckbox(index)}
+                <Text color="GREY_TEXT" size={LINE_SIZE} style={styles.label}>
+                  {consentLabel(index)}
+                </Text>
+              </View>
+              {props.renderAgreementFeedback(key)}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 export default ConsentBlock;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Component, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   Modal,
@@ -29,13 +29,6 @@ export interface EnvChangerProps {
   environments?: ApiEnvironment[];
 }
 
-interface State {
-  devKey: string;
-  currentIndex: number | null;
-  showEnvList: boolean;
-  selectedIndex: number;
-}
-
 /** The developer key opens the list only when one is set and typed exactly. */
 export function isDevKey(typed: string, devKey: string = DEV_KEY): boolean {
   return devKey !== '' && typed !== '' && typed === devKey;
@@ -46,104 +39,58 @@ export function isDevKey(typed: string, devKey: string = DEV_KEY): boolean {
  * list opens after the developer key; a change signs the person out first, since a token belongs
  * to one server. Its texts are fixed: it is not a screen for residents.
  */
-export class EnvChanger extends Component<EnvChangerProps, State> {
-  private mounted = false;
+export function EnvChanger({ isVisible, onClose, environments = API_CONFIGS }: EnvChangerProps) {
+  const [devKey, setDevKey] = useState('');
+  const [currentIndex, setCurrentIndex] = useState<number | null>(null);
+  const [showEnvList, setShowEnvList] = useState(false);
+  const [selectedIndex, setSelectedIndex] = useState(-1);
 
-  constructor(props: EnvChangerProps) {
-    super(props);
-    this.state = { devKey: '', currentIndex: null, showEnvList: false, selectedIndex: -1 };
-  }
+  // The index in use: the saved choice, or the first entry when none is saved.
+  const entries = environments.length;
+  useEffect(() => {
+    let mounted = true;
+    void (async () => {
+      let index = 0;
+      try {
+        const text = await AsyncStorage.getItem(API_CONFIG_KEY);
+        const saved = text ? (JSON.parse(text) as { index?: unknown }).index : undefined;
+        if (typeof saved === 'number' && Number.isInteger(saved)) index = saved;
+      } catch {
+        // Unreadable: the first entry, as the API client does.
+      }
+      // A saved index that names no entry leaves the client on the first one.
+      if (index < 0 || index >= entries) index = 0;
+      if (mounted) setCurrentIndex(index);
+    })();
+    return () => {
+      mounted = false;
+    };
+    // Read once, when the switch is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  componentDidMount(): void {
-    this.mounted = true;
-    void this.getApiConfing();
-  }
+  const openEnvList = (): void => {
+    Keyboard.dismiss();
+    if (isDevKey(devKey)) setShowEnvList(true);
+  };
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
+  /** Applies the chosen row; with none chosen (or the one in use) nothing changes. */
+  const onChangeEnvironment = (): void => {
+    if (environments.length <= 1) return;
+    if (selectedIndex < 0 || selectedIndex >= environments.length || selectedIndex === currentIndex)
+      return;
+    // A token belongs to one server: the person is signed out before the server changes.
+    dispatch.authentication.logout();
+    setCurrentIndex(selectedIndex);
+    apiEnv.setConfig(selectedIndex);
+    onClose();
+  };
 
-  private get environments(): ApiEnvironment[] {
-    return this.props.environments ?? API_CONFIGS;
-  }
+  const onTextChange = (stateName: string | undefined, value: string): void => {
+    if (stateName === 'devKey') setDevKey(value);
+  };
 
-  render(): ReactNode {
-    const { isVisible, onClose } = this.props;
-    return (
-      <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
-        <View style={styles.overlay} testID="env-changer">
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            testID="env-changer-backdrop"
-            accessibilityLabel={getT()('app_accessibility.CLOSE')}
-          />
-          {this.state.showEnvList ? this.renderEnvList() : this.renderForm()}
-        </View>
-      </Modal>
-    );
-  }
-
-  renderForm(): ReactNode {
-    const current = apiEnv.getConfig();
-    return (
-      <View style={styles.card} testID="env-changer-form">
-        <Text font="boldText" size="18" testID="env-changer-current">
-          {`Current env: ${current.TITLE}`}
-        </Text>
-        <Text size="15" color="GREY_TEXT" style={styles.host} testID="env-changer-host">
-          {current.API_HOST_NAME}
-        </Text>
-        <Input
-          label="Password"
-          stateName="devKey"
-          value={this.state.devKey}
-          secureTextEntry
-          onChangeText={this.onTextChange}
-          testID="env-changer-key"
-        />
-        <View style={styles.formButtons}>
-          <TouchableOpacity onPress={this.props.onClose} testID="env-changer-close">
-            <Text font="mediumText" size="18" color="BLUE_MAIN">
-              Close
-            </Text>
-          </TouchableOpacity>
-          <TouchableOpacity onPress={this.openEnvList} testID="env-changer-unlock">
-            <Text font="mediumText" size="18" color="BLUE_MAIN">
-              Change
-            </Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    );
-  }
-
-  renderEnvList(): ReactNode {
-    return (
-      <View style={styles.list} testID="env-changer-list">
-        <MyHeader
-          showLeftButton
-          leftIcon={imageIndex.IC_ARROW_LEFT}
-          onLeftButton={this.closeEnvList}
-        />
-        <ScrollView style={styles.rows}>
-          {this.environments.map((env, index) => this.renderEnvItem(env, index))}
-        </ScrollView>
-        <TouchableOpacity
-          style={styles.changeButton}
-          onPress={this.onChangeEnvironment}
-          testID="env-changer-apply"
-        >
-          <Text font="boldText" size="18" color="WHITE">
-            Change
-          </Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
-  renderEnvItem(env: ApiEnvironment, index: number): ReactNode {
-    const { currentIndex, selectedIndex } = this.state;
+  const renderEnvItem = (env: ApiEnvironment, index: number): ReactNode => {
     const content = (
       <>
         <Text font="boldText" size="18">
@@ -170,61 +117,82 @@ export class EnvChanger extends Component<EnvChangerProps, State> {
       <TouchableOpacity
         key={index}
         style={[styles.row, index === selectedIndex ? styles.selectedRow : styles.otherRow]}
-        onPress={() => this.onEnvSelect(index)}
+        onPress={() => setSelectedIndex(index)}
         testID={`env-row-${index}`}
         accessibilityState={{ selected: index === selectedIndex }}
       >
         {content}
       </TouchableOpacity>
     );
-  }
-
-  /** The index in use: the saved choice, or the first entry when none is saved. */
-  async getApiConfing(): Promise<void> {
-    let index = 0;
-    try {
-      const text = await AsyncStorage.getItem(API_CONFIG_KEY);
-      const saved = text ? (JSON.parse(text) as { index?: unknown }).index : undefined;
-      if (typeof saved === 'number' && Number.isInteger(saved)) index = saved;
-    } catch {
-      // Unreadable: the first entry, as the API client does.
-    }
-    // A saved index that names no entry leaves the client on the first one.
-    if (index < 0 || index >= this.environments.length) index = 0;
-    if (this.mounted) this.setState({ currentIndex: index });
-  }
-
-  openEnvList = (): void => {
-    Keyboard.dismiss();
-    if (isDevKey(this.state.devKey)) this.setState({ showEnvList: true });
   };
 
-  closeEnvList = (): void => {
-    this.setState({ showEnvList: false });
+  const renderForm = (): ReactNode => {
+    const current = apiEnv.getConfig();
+    return (
+      <View style={styles.card} testID="env-changer-form">
+        <Text font="boldText" size="18" testID="env-changer-current">
+          {`Current env: ${current.TITLE}`}
+        </Text>
+        <Text size="15" color="GREY_TEXT" style={styles.host} testID="env-changer-host">
+          {current.API_HOST_NAME}
+        </Text>
+        <Input
+          label="Password"
+          stateName="devKey"
+          value={devKey}
+          secureTextEntry
+          onChangeText={onTextChange}
+          testID="env-changer-key"
+        />
+        <View style={styles.formButtons}>
+          <TouchableOpacity onPress={onClose} testID="env-changer-close">
+            <Text font="mediumText" size="18" color="BLUE_MAIN">
+              Close
+            </Text>
+          </TouchableOpacity>
+          <TouchableOpacity onPress={openEnvList} testID="env-changer-unlock">
+            <Text font="mediumText" size="18" color="BLUE_MAIN">
+              Change
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
   };
 
-  onEnvSelect = (index: number): void => {
-    this.setState({ selectedIndex: index });
-  };
-
-  /** Applies the chosen row; with none chosen (or the one in use) nothing changes. */
-  onChangeEnvironment = (): void => {
-    const { selectedIndex, currentIndex } = this.state;
-    const table = this.environments;
-    if (table.length <= 1) return;
-    if (selectedIndex < 0 || selectedIndex >= table.length || selectedIndex === currentIndex)
-      return;
-    // A token belongs to one server: the person is signed out before the server changes.
-    dispatch.authentication.logout();
-    this.setState({ currentIndex: selectedIndex }, () => {
-      apiEnv.setConfig(selectedIndex);
-      this.props.onClose();
-    });
-  };
-
-  onTextChange = (stateName: string | undefined, value: string): void => {
-    if (stateName === 'devKey') this.setState({ devKey: value });
-  };
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay} testID="env-changer">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          testID="env-changer-backdrop"
+          accessibilityLabel={getT()('app_accessibility.CLOSE')}
+        />
+        {showEnvList ? (
+          <View style={styles.list} testID="env-changer-list">
+            <MyHeader
+              showLeftButton
+              leftIcon={imageIndex.IC_ARROW_LEFT}
+              onLeftButton={() => setShowEnvList(false)}
+            />
+            <ScrollView style={styles.rows}>{environments.map(renderEnvItem)}</ScrollView>
+            <TouchableOpacity
+              style={styles.changeButton}
+              onPress={onChangeEnvironment}
+              testID="env-changer-apply"
+            >
+              <Text font="boldText" size="18" color="WHITE">
+                Change
+              </Text>
+            </TouchableOpacity>
+          </View>
+        ) : (
+          renderForm()
+        )}
+      </View>
+    </Modal>
+  );
 }
 
 export default EnvChanger;

@@ -1,12 +1,11 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { TFunction } from 'i18next';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { connect } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { withTranslation } from '../../i18n/i18n';
 import type { RegisterBody } from '../../store/authenticationTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
@@ -18,32 +17,20 @@ import { parseTranslation } from '../../ui/parseTranslation';
 import { colors, wp } from '../../ui/theme';
 import { ConsentBlock } from './ConsentBlock';
 import {
-  AGREE_WITH_ALL,
   consentValues,
   MANAGE_AGREEMENTS,
   requiredConsentsTicked,
   type FormConsentKey,
 } from './consents';
-import { consentFormHandlers } from './consentFormHandlers';
-import { editedField } from './editedField';
 import { popToLogin } from './popToLogin';
 import { showRequestError } from './showRequestError';
+import { useConsentForm } from './useConsentForm';
 
 export interface SignupProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate' | 'popTo'>;
-  t: TFunction;
-  loading: boolean;
-  register: (body: RegisterBody) => Promise<unknown>;
 }
 
 type TextField = 'firstName' | 'lastName' | 'phone' | 'email' | 'password' | 'passwordConfirmation';
-
-interface State extends Record<TextField, string> {
-  showPassword: [boolean, boolean];
-  errors: Record<string, string | null>;
-  selectedAgreementType: number;
-  agreements: boolean[];
-}
 
 const FIELDS: { name: TextField; label: string; placeholder: string; secret?: 0 | 1 }[] = [
   { name: 'firstName', label: 'NAME', placeholder: 'NAME_PLACEHOLDER' },
@@ -62,116 +49,96 @@ const FIELDS: { name: TextField; label: string; placeholder: string; secret?: 0 
 const isTextField = (name: string | undefined): name is TextField =>
   FIELDS.some((field) => field.name === name);
 
+const EMPTY_FIELDS: Record<TextField, string> = {
+  firstName: '',
+  lastName: '',
+  phone: '',
+  email: '',
+  password: '',
+  passwordConfirmation: '',
+};
+
 /**
  * A new account: name, phone, e-mail, password and the four consents. The server judges every
  * value; registering does not sign in, so success leads back to the login screen.
  */
-export class SignupScreen extends Component<SignupProps, State> {
-  constructor(props: SignupProps) {
-    super(props);
-    this.state = {
-      firstName: '',
-      lastName: '',
-      phone: '',
-      email: '',
-      password: '',
-      passwordConfirmation: '',
-      showPassword: [false, false],
-      errors: {},
-      selectedAgreementType: AGREE_WITH_ALL,
-      agreements: [false, false, false, false],
-    };
-  }
-
-  private consentHandlers = consentFormHandlers(this);
-
-  private t = (key: string): string => String(this.props.t(`app_signup.${key}`));
-
+export function Signup({ navigation }: SignupProps) {
+  const { t: translate } = useTranslation();
+  const t = (key: string): string => String(translate(`app_signup.${key}`));
   // Server messages: a sign-up text when one exists under the message, else the message itself.
-  private messageT = (key: string): string =>
-    String(this.props.t(`app_signup.${key}`, { defaultValue: key }));
+  const messageT = (key: string): string =>
+    String(translate(`app_signup.${key}`, { defaultValue: key }));
 
-  renderAgreementFeedback = (key: FormConsentKey): ReactNode => {
-    const error = this.state.errors[key];
+  const dispatch = useDispatch<Dispatch>();
+  const loading = useSelector((state: RootState) =>
+    Boolean(state.loading.effects.authentication?.register),
+  );
+  const [fields, setFields] = useState(EMPTY_FIELDS);
+  const [showPassword, setShowPassword] = useState<[boolean, boolean]>([false, false]);
+  const [errors, setErrors] = useState<Record<string, string | null>>({});
+  const consents = useConsentForm(navigation);
+  const { selectedAgreementType, agreements } = consents;
+
+  const renderAgreementFeedback = (key: FormConsentKey): ReactNode => {
+    const error = errors[key];
     if (!error) return null;
     return (
       <Text size="14" color="RED_ERROR" style={styles.consentError} testID={`consent-error-${key}`}>
-        {parseTranslation(error, this.messageT)}
+        {parseTranslation(error, messageT)}
       </Text>
     );
   };
 
-  postSignup = async (): Promise<void> => {
+  const postSignup = async (): Promise<void> => {
     Keyboard.dismiss();
-    const { firstName, lastName, phone, email, password, passwordConfirmation } = this.state;
     const body: RegisterBody = {
-      firstName,
-      lastName,
-      phone,
-      email,
-      password,
-      passwordConfirmation,
-      ...consentValues(this.state.selectedAgreementType, this.state.agreements),
+      ...fields,
+      ...consentValues(selectedAgreementType, agreements),
     };
     try {
-      await this.props.register(body);
+      await dispatch.authentication.register(body);
     } catch (error) {
-      const errors = showRequestError(
+      const shown = showRequestError(
         error,
-        this.t('DEFAULT_ERROR_TITLE'),
-        this.t('DEFAULT_ERROR_SUBTITLE'),
-        this.props.t,
+        t('DEFAULT_ERROR_TITLE'),
+        t('DEFAULT_ERROR_SUBTITLE'),
+        translate,
       );
-      if (errors) this.setState({ errors });
+      if (shown) setErrors(shown);
       return;
     }
     logEvent('app_sign_up_form_complete', { special_offers: body.newsletter });
-    popToLogin(this.props.navigation);
-    Toast.show({ type: 'success', text1: this.t('DEFAULT_SUCCESS_TITLE') });
+    popToLogin(navigation);
+    Toast.show({ type: 'success', text1: t('DEFAULT_SUCCESS_TITLE') });
   };
 
-  onChangePasswordVisibility = (index: 0 | 1): void => {
-    this.setState((state) => {
-      const showPassword: [boolean, boolean] = [...state.showPassword];
-      showPassword[index] = !showPassword[index];
-      return { showPassword };
+  const onChangePasswordVisibility = (index: 0 | 1): void => {
+    setShowPassword((current) => {
+      const next: [boolean, boolean] = [...current];
+      next[index] = !next[index];
+      return next;
     });
   };
 
-  onTextChange = (name: string | undefined, value: string): void => {
+  const onTextChange = (name: string | undefined, value: string): void => {
     if (!isTextField(name)) return;
-    this.setState(editedField(name, value));
+    // The server's message judged the old value.
+    setFields((current) => ({ ...current, [name]: value }));
+    setErrors((current) => ({ ...current, [name]: null }));
   };
 
-  renderLoginButton(): ReactNode {
-    return (
-      <TouchableOpacity
-        style={styles.loginRow}
-        onPress={() => popToLogin(this.props.navigation)}
-        testID="signup-login"
-      >
-        <Text size="18" color="BLACK_TEXT">
-          {`${this.t('ALREADY_DO_HAVE_ACC')} `}
-          <Text size="18" font="boldText" color="BLUE_MAIN">
-            {this.t('DO_LOGIN')}
-          </Text>
-        </Text>
-      </TouchableOpacity>
-    );
-  }
-
-  private renderField({ name, label, placeholder, secret }: (typeof FIELDS)[number]): ReactNode {
-    const shown = secret === undefined ? true : this.state.showPassword[secret];
+  const renderField = ({ name, label, placeholder, secret }: (typeof FIELDS)[number]) => {
+    const shown = secret === undefined ? true : showPassword[secret];
     return (
       <View key={name} style={styles.field}>
         <Input
-          label={this.t(label)}
-          placeholder={String(this.props.t(`app_forms_placeholder.${placeholder}`))}
+          label={t(label)}
+          placeholder={String(translate(`app_forms_placeholder.${placeholder}`))}
           stateName={name}
           required
-          emptyErrorLabel={this.t('INPUT_REQUIRED')}
-          feedBack={this.state.errors[name]}
-          onChangeText={this.onTextChange}
+          emptyErrorLabel={t('INPUT_REQUIRED')}
+          feedBack={errors[name]}
+          onChangeText={onTextChange}
           secureTextEntry={secret !== undefined && !shown}
           rightIcon={
             secret === undefined
@@ -181,68 +148,57 @@ export class SignupScreen extends Component<SignupProps, State> {
                 : imageIndex.IC_EYE
           }
           onRightButtonPress={
-            secret === undefined ? undefined : () => this.onChangePasswordVisibility(secret)
+            secret === undefined ? undefined : () => onChangePasswordVisibility(secret)
           }
           testID={`signup-${name}`}
         />
       </View>
     );
-  }
+  };
 
-  render(): ReactNode {
-    const { loading } = this.props;
-    const { selectedAgreementType, agreements } = this.state;
-    const consentsMissing =
-      selectedAgreementType === MANAGE_AGREEMENTS && !requiredConsentsTicked(agreements);
-    return (
-      <ScrollView
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="signup-screen"
+  const consentsMissing =
+    selectedAgreementType === MANAGE_AGREEMENTS && !requiredConsentsTicked(agreements);
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="signup-screen"
+    >
+      <Text size="16" color="GREY_TEXT" style={styles.info}>
+        {t('REGISTRATION_INFO')}
+      </Text>
+      {FIELDS.map(renderField)}
+      <ConsentBlock
+        t={t}
+        selectedAgreementType={selectedAgreementType}
+        agreements={agreements}
+        {...consents.handlers}
+        renderAgreementFeedback={renderAgreementFeedback}
+      />
+      <Button
+        title={t('TO_REGISTER')}
+        onPress={postSignup}
+        loading={loading}
+        disabled={loading || consentsMissing}
+        style={styles.registerButton}
+        testID="signup-submit"
+      />
+      <TouchableOpacity
+        style={styles.loginRow}
+        onPress={() => popToLogin(navigation)}
+        testID="signup-login"
       >
-        <Text size="16" color="GREY_TEXT" style={styles.info}>
-          {this.t('REGISTRATION_INFO')}
+        <Text size="18" color="BLACK_TEXT">
+          {`${t('ALREADY_DO_HAVE_ACC')} `}
+          <Text size="18" font="boldText" color="BLUE_MAIN">
+            {t('DO_LOGIN')}
+          </Text>
         </Text>
-        {FIELDS.map((field) => this.renderField(field))}
-        <ConsentBlock
-          t={this.t}
-          selectedAgreementType={selectedAgreementType}
-          agreements={agreements}
-          {...this.consentHandlers}
-          renderAgreementFeedback={this.renderAgreementFeedback}
-        />
-        <Button
-          title={this.t('TO_REGISTER')}
-          onPress={this.postSignup}
-          loading={loading}
-          disabled={loading || consentsMissing}
-          style={styles.registerButton}
-          testID="signup-submit"
-        />
-        {this.renderLoginButton()}
-      </ScrollView>
-    );
-  }
+      </TouchableOpacity>
+    </ScrollView>
+  );
 }
-
-const mapStateToProps = (state: RootState) => ({
-  loading: Boolean(state.loading.effects.authentication?.register),
-});
-
-const mapDispatchToProps = (dispatch: Dispatch) => ({
-  register: (body: RegisterBody) => dispatch.authentication.register(body),
-});
-
-/** The registration screen, connected to the store and given its translator. */
-const ConnectedSignup = connect(
-  mapStateToProps,
-  mapDispatchToProps,
-)(SignupScreen as unknown as ComponentType<SignupProps>) as unknown as ComponentType<
-  Pick<SignupProps, 'navigation' | 't'>
->;
-
-export const Signup = withTranslation(ConnectedSignup);
 
 export default Signup;
 

@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { TFunction } from 'i18next';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
@@ -11,10 +11,9 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { connect } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { withTranslation } from '../../i18n/i18n';
-import type { AppleName, RepairProfileBody, UserProfile } from '../../store/authenticationTypes';
+import type { UserProfile } from '../../store/authenticationTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { Input } from '../../ui/controls/Input';
 import { MyHeader } from '../../ui/controls/MyHeader';
@@ -22,22 +21,19 @@ import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { parseTranslation } from '../../ui/parseTranslation';
-import { withNavigationAndTranslation } from '../../ui/withNavigationAndTranslation';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { ConsentBlock } from './ConsentBlock';
-import { AGREE_WITH_ALL, type FormConsentKey } from './consents';
-import { consentFormHandlers } from './consentFormHandlers';
-import { editedField } from './editedField';
+import type { FormConsentKey } from './consents';
 import { popToLogin } from './popToLogin';
 import { showRequestError } from './showRequestError';
 import {
   canSave,
-  checkAgreements,
   isInputsValid,
   repairBody,
   type UserFormFields,
   type UserFormState,
 } from './userFormRules';
+import { useConsentForm } from './useConsentForm';
 
 /** Route parameters of the repair form. */
 export interface UserFormParams {
@@ -48,17 +44,39 @@ export interface UserFormParams {
 export interface UserFormProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate' | 'popTo'>;
   route?: Pick<RouteProp<ParamListBase>, 'params'>;
-  t: TFunction;
-  profile: UserProfile;
-  appleName: AppleName | null;
-  loading: boolean;
-  logout: () => void;
-  repairProfile: (body: RepairProfileBody) => Promise<unknown>;
 }
 
-interface State extends UserFormState {
-  errors: Record<string, string | null>;
-  filled: boolean;
+const EMPTY_FIELDS: UserFormFields = { firstName: '', lastName: '', phone: '', email: '' };
+
+/** The form's first values: the stored profile's, with each missing field and consent required. */
+function startingForm(profile: UserProfile | null | undefined, required: string) {
+  if (profile?.id === null || profile?.id === undefined) {
+    return {
+      fields: EMPTY_FIELDS,
+      emailEditable: true,
+      errors: {},
+      agreements: [false, false, false, false],
+    };
+  }
+  const errors: Record<string, string> = {};
+  const missing = Array.isArray(profile.invalidFields) ? profile.invalidFields : [];
+  for (const name of missing) errors[name] = required;
+  return {
+    fields: {
+      firstName: profile.firstName ?? '',
+      lastName: profile.lastName ?? '',
+      phone: profile.phone ?? '',
+      email: profile.email ?? '',
+    },
+    emailEditable: !profile.email,
+    errors,
+    agreements: [
+      Boolean(profile.gdpr),
+      Boolean(profile.agreeAddContract),
+      Boolean(profile.gdprDataUse),
+      Boolean(profile.newsletter),
+    ],
+  };
 }
 
 type Field = keyof UserFormFields;
@@ -77,132 +95,33 @@ const isField = (name: string | undefined): name is Field =>
  * The profile repair form: a signed-in person whose profile lacks fields or consents fills them
  * in here before the app opens, or logs out.
  */
-export class UserFormScreen extends Component<UserFormProps, State> {
-  constructor(props: UserFormProps) {
-    super(props);
-    this.state = {
-      firstName: '',
-      lastName: '',
-      phone: '',
-      email: '',
-      emailEditable: true,
-      errors: {},
-      selectedAgreementType: AGREE_WITH_ALL,
-      agreements: [false, false, false, false],
-      filled: false,
-    };
-  }
+export function UserForm({ navigation, route }: UserFormProps) {
+  const { t: translate } = useTranslation();
+  const signupT = (key: string): string => String(translate(`app_signup.${key}`));
+  const placeholderT = (key: string): string => String(translate(`app_forms_placeholder.${key}`));
+  const wholeKeyT = (key: string): string => String(translate(key));
 
-  private consentHandlers = consentFormHandlers(this);
+  const dispatch = useDispatch<Dispatch>();
+  const profile = useSelector((state: RootState) => state.authentication.user);
+  const appleName = useSelector((state: RootState) => state.authentication.appleName);
+  const loading = useSelector((state: RootState) =>
+    Boolean(state.loading.effects.authentication?.repairProfile),
+  );
+  const isAppleLoginning = (route?.params as UserFormParams | undefined)?.isAppleLoginning === true;
 
-  private signupT = (key: string): string => String(this.props.t(`app_signup.${key}`));
+  // Starts from the stored profile and marks each missing field and consent as required.
+  const [initial] = useState(() => startingForm(profile, signupT('INPUT_REQUIRED')));
+  const [fields, setFields] = useState<UserFormFields>(initial.fields);
+  const emailEditable = initial.emailEditable;
+  const [errors, setErrors] = useState<Record<string, string | null>>(initial.errors);
+  const consents = useConsentForm(navigation, initial.agreements);
+  const { selectedAgreementType, agreements } = consents;
+  const formState: UserFormState = { ...fields, selectedAgreementType, agreements, emailEditable };
 
-  private placeholderT = (key: string): string =>
-    String(this.props.t(`app_forms_placeholder.${key}`));
-
-  private wholeKeyT = (key: string): string => String(this.props.t(key));
-
-  private get isAppleLoginning(): boolean {
-    return (this.props.route?.params as UserFormParams | undefined)?.isAppleLoginning === true;
-  }
-
-  componentDidMount(): void {
-    this.parseProfileData();
-  }
-
-  /** Starts from the stored profile and marks each missing field and consent as required. */
-  parseProfileData(): void {
-    const { profile } = this.props;
-    if (profile?.id === null || profile?.id === undefined) return;
-    const required = this.signupT('INPUT_REQUIRED');
-    const errors: Record<string, string> = {};
-    const missing = Array.isArray(profile.invalidFields) ? profile.invalidFields : [];
-    for (const name of missing) errors[name] = required;
-    this.setState({
-      firstName: profile.firstName ?? '',
-      lastName: profile.lastName ?? '',
-      phone: profile.phone ?? '',
-      email: profile.email ?? '',
-      emailEditable: !profile.email,
-      agreements: [
-        Boolean(profile.gdpr),
-        Boolean(profile.agreeAddContract),
-        Boolean(profile.gdprDataUse),
-        Boolean(profile.newsletter),
-      ],
-      errors,
-      filled: true,
-    });
-  }
-
-  renderMain(): ReactNode {
-    return (
-      <View style={styles.screen} testID="user-form">
-        {this.renderHeader()}
-        {this.renderContent()}
-      </View>
-    );
-  }
-
-  renderHeader(): ReactNode {
-    return <MyHeader title={this.signupT('USER_FORM_SCREEN_TITLE')} />;
-  }
-
-  renderContent(): ReactNode {
-    return (
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text size="16" color="GREY_TEXT" style={styles.info}>
-          {this.signupT('USER_FORM_SCREEN_INFO')}
-        </Text>
-        {this.renderForm()}
-        {this.renderAgreementsPart()}
-        {this.renderControls()}
-      </ScrollView>
-    );
-  }
-
-  renderForm(): ReactNode {
-    const apple = this.isAppleLoginning;
-    return FIELDS.filter(({ name }) => name === 'phone' || !apple).map(
-      ({ name, label, placeholder }) => (
-        <View key={`${name}-${this.state.filled}`} style={styles.field}>
-          <Input
-            label={this.signupT(label)}
-            placeholder={this.placeholderT(placeholder)}
-            stateName={name}
-            value={this.state[name]}
-            required
-            emptyErrorLabel={this.signupT('INPUT_REQUIRED')}
-            feedBack={this.state.errors[name]}
-            editable={name === 'email' ? this.state.emailEditable : true}
-            onChangeText={this.onTextChange}
-            testID={`user-form-${name}`}
-          />
-        </View>
-      ),
-    );
-  }
-
-  renderAgreementsPart(): ReactNode {
-    return (
-      <ConsentBlock
-        t={this.signupT}
-        selectedAgreementType={this.state.selectedAgreementType}
-        agreements={this.state.agreements}
-        {...this.consentHandlers}
-        renderAgreementFeedback={this.renderAgreementFeedback}
-      />
-    );
-  }
-
-  renderAgreementFeedback = (key: FormConsentKey): ReactNode => {
-    const error = this.state.errors[key];
+  const renderAgreementFeedback = (key: FormConsentKey): ReactNode => {
+    const error = errors[key];
     if (!error) return null;
-    const text = parseTranslation(error, this.wholeKeyT);
+    const text = parseTranslation(error, wholeKeyT);
     if (!text) return null;
     return (
       <Text size="14" color="RED_ERROR" style={styles.consentError} testID={`consent-error-${key}`}>
@@ -211,140 +130,128 @@ export class UserFormScreen extends Component<UserFormProps, State> {
     );
   };
 
-  renderControls(): ReactNode {
-    return (
-      <View style={styles.controls}>
-        {this.renderSaveButton()}
-        {this.renderLogoutButton()}
-      </View>
-    );
-  }
-
-  private get saveActive(): boolean {
-    return canSave(this.state, this.isAppleLoginning, this.props.profile?.invalidFields);
-  }
-
-  renderSaveButton(): ReactNode {
-    const { loading } = this.props;
-    const active = this.saveActive;
-    const inner =
-      active && loading ? (
-        <ActivityIndicator size="small" color={colors.WHITE} testID="user-form-spinner" />
-      ) : (
-        <>
-          <Text style={styles.buttonLabel}>{this.signupT('TO_UPDATE')}</Text>
-          <Image source={imageIndex.IC_ARROW_RIGHT} style={styles.arrow} resizeMode="contain" />
-        </>
-      );
-    if (!active) {
-      return (
-        <View
-          style={[styles.button, styles.inactive]}
-          testID="user-form-save"
-          accessibilityState={{ disabled: true }}
-        >
-          {inner}
-        </View>
-      );
-    }
-    return (
-      <TouchableOpacity
-        style={[styles.button, styles.active]}
-        // A repair already on its way ignores further presses.
-        disabled={loading}
-        onPress={this.onSavePress}
-        testID="user-form-save"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: loading, busy: loading }}
-      >
-        {inner}
-      </TouchableOpacity>
-    );
-  }
-
-  renderLogoutButton(): ReactNode {
-    return (
-      <TouchableOpacity
-        style={[styles.button, styles.logout]}
-        onPress={this.onLogoutPress}
-        testID="user-form-logout"
-        accessibilityRole="button"
-      >
-        <Text style={styles.buttonLabel}>{this.signupT('TO_LOGOUT')}</Text>
-      </TouchableOpacity>
-    );
-  }
-
-  checkAgreements = (): boolean =>
-    checkAgreements(this.state.agreements, this.props.profile?.invalidFields);
-
-  onSavePress = (): void => {
-    if (!isInputsValid(this.state, this.isAppleLoginning)) return;
-    Keyboard.dismiss();
-    void this.postSave();
-  };
-
-  postSave = async (): Promise<void> => {
-    const body = repairBody(this.state, this.isAppleLoginning, this.props.appleName);
+  const postSave = async (): Promise<void> => {
+    const body = repairBody(formState, isAppleLoginning, appleName);
     try {
-      await this.props.repairProfile(body);
+      await dispatch.authentication.repairProfile(body);
     } catch (error) {
-      const errors = showRequestError(
+      const shown = showRequestError(
         error,
-        this.signupT('DEFAULT_USER_FORM_ERROR_TITLE'),
-        this.signupT('DEFAULT_ERROR_SUBTITLE'),
-        this.wholeKeyT,
+        signupT('DEFAULT_USER_FORM_ERROR_TITLE'),
+        signupT('DEFAULT_ERROR_SUBTITLE'),
+        wholeKeyT,
       );
-      if (errors) this.setState((state) => ({ errors: { ...state.errors, ...errors } }));
+      if (shown) setErrors((current) => ({ ...current, ...shown }));
       return;
     }
     // A complete profile swaps the sign-in stack for the app; otherwise the login screen shows.
-    popToLogin(this.props.navigation);
+    popToLogin(navigation);
+  };
+
+  const onSavePress = (): void => {
+    if (!isInputsValid(formState, isAppleLoginning)) return;
+    Keyboard.dismiss();
+    void postSave();
   };
 
   /** The one full logout, then back to the login screen. */
-  onLogoutPress = (): void => {
-    const profileID = this.props.profile?.id ?? null;
-    this.props.logout();
-    logEvent('app_log_out', { profileID });
-    popToLogin(this.props.navigation);
-  };
-
-  isInputsValid = (): boolean => isInputsValid(this.state, this.isAppleLoginning);
-
-  onTextChange = (name: string | undefined, value: string): void => {
-    if (!isField(name)) return;
-    this.setState(editedField(name, value));
-  };
-
-  render(): ReactNode {
-    return this.renderMain();
-  }
-}
-
-const mapStateToProps = (state: RootState) => ({
-  profile: state.authentication.user,
-  appleName: state.authentication.appleName,
-  loading: Boolean(state.loading.effects.authentication?.repairProfile),
-});
-
-const mapDispatchToProps = (dispatch: Dispatch) => ({
-  // The one full logout: token, profile and every personal record go.
-  logout: () => {
+  const onLogoutPress = (): void => {
+    const profileID = profile?.id ?? null;
+    // The one full logout: token, profile and every personal record go.
     dispatch.authentication.logout();
-  },
-  repairProfile: (body: RepairProfileBody) => dispatch.authentication.repairProfile(body),
-});
+    logEvent('app_log_out', { profileID });
+    popToLogin(navigation);
+  };
 
-/** The repair form, connected to the store and given its navigation handle and translator. */
-const ConnectedUserForm = connect(
-  mapStateToProps,
-  mapDispatchToProps,
-)(UserFormScreen as unknown as ComponentType<UserFormProps>) as unknown as ComponentType<
-  Pick<UserFormProps, 'navigation' | 'route' | 't'>
->;
+  const onTextChange = (name: string | undefined, value: string): void => {
+    if (!isField(name)) return;
+    // The server's message judged the old value.
+    setFields((current) => ({ ...current, [name]: value }));
+    setErrors((current) => ({ ...current, [name]: null }));
+  };
 
-export const UserForm = withTranslation(withNavigationAndTranslation(ConnectedUserForm));
+  const active = canSave(formState, isAppleLoginning, profile?.invalidFields);
+  const inner =
+    active && loading ? (
+      <ActivityIndicator size="small" color={colors.WHITE} testID="user-form-spinner" />
+    ) : (
+      <>
+        <Text style={styles.buttonLabel}>{signupT('TO_UPDATE')}</Text>
+        <Image source={imageIndex.IC_ARROW_RIGHT} style={styles.arrow} resizeMode="contain" />
+      </>
+    );
+
+  return (
+    <View style={styles.screen} testID="user-form">
+      <MyHeader title={signupT('USER_FORM_SCREEN_TITLE')} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text size="16" color="GREY_TEXT" style={styles.info}>
+          {signupT('USER_FORM_SCREEN_INFO')}
+        </Text>
+        {FIELDS.filter(({ name }) => name === 'phone' || !isAppleLoginning).map(
+          ({ name, label, placeholder }) => (
+            <View key={name} style={styles.field}>
+              <Input
+                label={signupT(label)}
+                placeholder={placeholderT(placeholder)}
+                stateName={name}
+                value={fields[name]}
+                required
+                emptyErrorLabel={signupT('INPUT_REQUIRED')}
+                feedBack={errors[name]}
+                editable={name === 'email' ? emailEditable : true}
+                onChangeText={onTextChange}
+                testID={`user-form-${name}`}
+              />
+            </View>
+          ),
+        )}
+        <ConsentBlock
+          t={signupT}
+          selectedAgreementType={selectedAgreementType}
+          agreements={agreements}
+          {...consents.handlers}
+          renderAgreementFeedback={renderAgreementFeedback}
+        />
+        <View style={styles.controls}>
+          {active ? (
+            <TouchableOpacity
+              style={[styles.button, styles.active]}
+              // A repair already on its way ignores further presses.
+              disabled={loading}
+              onPress={onSavePress}
+              testID="user-form-save"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: loading, busy: loading }}
+            >
+              {inner}
+            </TouchableOpacity>
+          ) : (
+            <View
+              style={[styles.button, styles.inactive]}
+              testID="user-form-save"
+              accessibilityState={{ disabled: true }}
+            >
+              {inner}
+            </View>
+          )}
+          <TouchableOpacity
+            style={[styles.button, styles.logout]}
+            onPress={onLogoutPress}
+            testID="user-form-logout"
+            accessibilityRole="button"
+          >
+            <Text style={styles.buttonLabel}>{signupT('TO_LOGOUT')}</Text>
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
 
 export default UserForm;
 
