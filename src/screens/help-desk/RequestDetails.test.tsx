@@ -79,7 +79,9 @@ describe('RequestDetails', () => {
     'a first load that meets %s says so, logs the opening, and its retry shows the ticket',
     async (_what, failure) => {
       let calls = 0;
-      await renderDetails(() => (calls++ === 0 ? failure() : jsonResponse(200, TICKET)) as Response);
+      await renderDetails(
+        () => (calls++ === 0 ? failure() : jsonResponse(200, TICKET)) as Response,
+      );
       expect(await screen.findByText('Nepavyko įkelti užklausos')).toBeTruthy();
       await waitFor(() =>
         expect(events).toContainEqual([

@@ -139,12 +139,14 @@ describe('Requests', () => {
     const { fetchMock } = await renderList({ screen: 'help-desk' });
     const row = async (id: number) => within(await screen.findByTestId(`request-row-${id}`));
     await fireEvent.press((await row(3)).getByTestId('item-checkbox'));
-    expect(screen.getByTestId('ticket-select-all-text')).toHaveTextContent(/\(1\)$/);
+    const selectAll = () => screen.getByRole('checkbox', { name: 'Pažymėti visas' });
+    expect(screen.getByText('Pažymėti visas (1)')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('ticket-select-all-box'));
-    expect(screen.getByTestId('ticket-select-all-text')).toHaveTextContent(/\(3\)$/);
-    await fireEvent.press(screen.getByTestId('ticket-select-all-box'));
-    expect(screen.queryByTestId('ticket-select-all')).toBeNull();
+    await fireEvent.press(selectAll());
+    expect(screen.getByText('Pažymėti visas (3)')).toBeTruthy();
+    expect(selectAll().props.accessibilityState).toEqual({ checked: true });
+    await fireEvent.press(selectAll());
+    expect(screen.queryByRole('checkbox', { name: 'Pažymėti visas' })).toBeNull();
 
     await fireEvent.press((await row(5)).getByTestId('item-checkbox'));
     await fireEvent.press((await row(1)).getByTestId('item-checkbox'));
@@ -158,6 +160,8 @@ describe('Requests', () => {
       ],
     });
     // The list is reloaded and the checks are gone.
-    await waitFor(() => expect(screen.queryByTestId('ticket-select-all')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('checkbox', { name: 'Pažymėti visas' })).toBeNull(),
+    );
   });
 });

@@ -4,7 +4,7 @@ import type { FilterChoice } from '../../store/messageTypes';
 import type { TicketFilter, TicketQueryParams } from '../../store/ticketTypes';
 
 export type FilterChip =
-  | { type: 'date'; isSingleDate: boolean; label: string }
+  | { type: 'date'; key: 'date'; isSingleDate: boolean; label: string }
   | { type: 'keyed'; key: 'object' | 'stage'; label: string };
 
 const KEYED = ['object', 'stage'] as const;
@@ -17,8 +17,8 @@ export function filterChips(filters: TicketFilter): FilterChip[] {
   const chips: FilterChip[] = [];
   const { from, to } = filters;
   if (from && to && from !== to)
-    chips.push({ type: 'date', isSingleDate: false, label: `${from} - ${to}` });
-  else if (from) chips.push({ type: 'date', isSingleDate: true, label: from });
+    chips.push({ type: 'date', key: 'date', isSingleDate: false, label: `${from} - ${to}` });
+  else if (from) chips.push({ type: 'date', key: 'date', isSingleDate: true, label: from });
   for (const key of KEYED) {
     const choice = filters[key] as FilterChoice | null | undefined;
     const filtersSomething = choice?.id !== undefined && choice?.id !== null && choice?.id !== '';

@@ -230,7 +230,11 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     backgroundColor: colors.WHITE,
   },
-  settingsText: { color: colors.BLACK_TEXT, fontFamily: fonts.mediumText, fontSize: textSizes.TEXT_16 },
+  settingsText: {
+    color: colors.BLACK_TEXT,
+    fontFamily: fonts.mediumText,
+    fontSize: textSizes.TEXT_16,
+  },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   middle: { flexDirection: 'row', height: wp('30%') },
   window: { width: hp('70%'), borderWidth: 1, borderColor: colors.WHITE },
