@@ -54,15 +54,13 @@ export function RequestDetails() {
 
   const getTicket = useCallback(
     async (refresh: boolean) => {
-      let failed = false;
-      try {
-        await dispatch.requests.fetchTicket(ticketId ?? '');
-      } catch {
-        failed = true;
-        // Only a refresh the user pulled says so; a first load that fails leaves the screen empty.
-        if (refresh && mounted.current) {
-          Toast.show({ type: 'error', text1: tAll('app_home_tab.DEFAULT_ERROR_TITLE') });
-        }
+      const failed = await Promise.resolve(dispatch.requests.fetchTicket(ticketId ?? '')).then(
+        () => false,
+        () => true,
+      );
+      // A pulled refresh says so in a toast; a first load that fails shows its notice instead.
+      if (failed && refresh && mounted.current) {
+        Toast.show({ type: 'error', text1: tAll('app_home_tab.DEFAULT_ERROR_TITLE') });
       }
       const stored = store.getState().requests.ticket;
       logEvent(refresh ? 'app_ticket_refreshed' : 'app_ticket_opened', {
@@ -74,7 +72,7 @@ export function RequestDetails() {
       });
       refreshingRef.current = false;
       if (mounted.current) {
-        if (!refresh) setLoadFailed(failed);
+        setLoadFailed((was) => (refresh ? was : failed));
         setBusy(false);
         setRefreshing(false);
       }

@@ -18,7 +18,7 @@ import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
 import { FilterChipRow } from '../../ui/controls/FilterChipRow';
 import { SelectAllRow } from '../../ui/controls/SelectAllRow';
 import { logEvent } from '../../ui/logEvent';
-import { colors, fonts, textSizes, wp } from '../../ui/theme';
+import { colors, wp } from '../../ui/theme';
 import { useVendorLinkParams } from '../vendor/VendorRouteContext';
 import { BottomControls } from './BottomControls';
 import { Filter } from './Filter';

@@ -51,7 +51,6 @@ const DENIED = { granted: false, status: 'denied', expires: 'never' };
 function refuseCamera(canAskAgain: boolean) {
   const requests = jest.fn();
   (useCameraPermissions as jest.Mock).mockImplementation(() => {
-    // eslint-disable-next-line react-hooks/rules-of-hooks
     const [permission, setPermission] = useState<object | null>(
       canAskAgain ? { ...DENIED, status: 'undetermined', canAskAgain } : { ...DENIED, canAskAgain },
     );
