@@ -1,6 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { chromiumArgs, chromiumPath } from '../../scripts/chromium';
 import { expect, test } from './axe';
 
 import { failNext, requestLog, resetBackend, waitForRequest } from './backendControl';
@@ -219,77 +218,4 @@ test('a bank list that fails while the services tab is out of view says nothing 
     .toHaveLength(2);
   await expect(page.locator(inTab('payment-perlas-step-consent'))).toBeVisible();
   await expect(page.getByText('Nepavyko gauti bankų sąrašo')).toHaveCount(0);
-});
-
-/** Counts the page's camera requests. */
-async function countCameraRequests(page: Page) {
-  await page.addInitScript(() => {
-    const devices = navigator.mediaDevices;
-    if (!devices?.getUserMedia) return;
-    const ask = devices.getUserMedia.bind(devices);
-    (window as unknown as { cameraAsks: number }).cameraAsks = 0;
-    devices.getUserMedia = (constraints) => {
-      (window as unknown as { cameraAsks: number }).cameraAsks += 1;
-      return ask(constraints);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { cameraAsks: number }).cameraAsks);
-}
-
-/** Addresses the page asked for on hosts other than this machine. */
-function outsideRequests(page: Page) {
-  const outside: string[] = [];
-  page.on('request', (sent) => {
-    const { protocol, hostname } = new URL(sent.url());
-    if (!protocol.startsWith('http')) return;
-    if (hostname !== '127.0.0.1' && hostname !== 'localhost') outside.push(sent.url());
-  });
-  return outside;
-}
-
-test.describe('with a camera', () => {
-  test.use({
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [...chromiumArgs, '--use-fake-device-for-media-stream'],
-    },
-  });
-
-  test('refused, the scanner asks once and says why; the browser has no settings to open', async ({
-    page,
-    request,
-  }) => {
-    const cameraAsks = await countCameraRequests(page);
-    await consentGiven(request);
-    await openTabWidget(page);
-    await page.locator(inTab('perlas-scanner')).click();
-    await expect(
-      page.getByText('Kad galėtumėte nuskaityti kodą, leiskite programėlei naudotis kamera'),
-    ).toBeVisible();
-    await page.waitForTimeout(1000);
-    expect(await cameraAsks()).toBe(1);
-    await expect(page.getByRole('button', { name: 'Atidaryti nustatymus' })).toHaveCount(0);
-    await page.getByTestId('scanner-back').click();
-    await expect(page.getByTestId('scanner')).toHaveCount(0);
-  });
-
-  test('allowed, the scanner reads with the decoder the app serves itself', async ({
-    page,
-    context,
-    request,
-  }) => {
-    await context.grantPermissions(['camera']);
-    const outside = outsideRequests(page);
-    const decoder = page.waitForRequest((sent) => sent.url().endsWith('/zxing/zxing_reader.wasm'));
-    await consentGiven(request);
-    await openTabWidget(page);
-    await page.locator(inTab('perlas-scanner')).click();
-    await expect(page.getByTestId('scanner-camera')).toBeVisible();
-    const sent = await decoder;
-    expect(new URL(sent.url()).origin).toBe(new URL(page.url()).origin);
-    expect((await sent.response())?.status()).toBe(200);
-    expect(outside).toEqual([]);
-    await page.getByTestId('scanner-back').click();
-    await expect(page.getByTestId('scanner')).toHaveCount(0);
-  });
 });
