@@ -1,4 +1,4 @@
-import { expect, test } from './axe';
+import { expect, test } from '@playwright/test';
 
 import { axeViolations } from './axeViolations';
 import { failNext, requestLog, resetBackend } from './backendControl';
@@ -62,7 +62,10 @@ test('without the server’s texts a category reads its own name or a general on
   const filter = page.getByTestId('documents-category-filter');
   await expect(filter).toContainText('Visi dokumentai');
   await filter.click();
-  await expect(page.getByText('Sutartys ir priedai')).toBeVisible();
-  await expect(page.getByText('Dokumentai', { exact: true })).toHaveCount(2);
+  const list = page.locator('[aria-modal="true"]');
+  await expect(list.getByText('Sutartys ir priedai')).toBeVisible();
+  await expect(list.getByText('Dokumentai', { exact: true })).toHaveCount(2);
   await expect(page.getByText(/general_documents|app_screen_notices/)).toHaveCount(0);
+  await page.getByTestId('dropdown-close').click();
+  expect(await axeViolations(page, '[data-testid="documents-list"]')).toEqual([]);
 });
