@@ -27,6 +27,7 @@ export function buildWeb(port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_P
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   copyPdfWorker();
+  copyBarcodeReader();
   copyFonts();
 }
 
@@ -53,6 +54,19 @@ function copyPdfWorker() {
   const target = path.join(WEB_DIST_DIR, 'pdfjs');
   mkdirSync(target, { recursive: true });
   copyFileSync(worker, path.join(target, 'pdf.worker.min.mjs'));
+}
+
+/**
+ * The camera's stand-in code reader (browsers without one of their own) loads its WebAssembly
+ * from /zxing/ on the app's host (src/platform/barcodeReader.web.ts), never from a CDN.
+ */
+function copyBarcodeReader() {
+  const reader = require.resolve('zxing-wasm/reader/zxing_reader.wasm', {
+    paths: [path.dirname(require.resolve('barcode-detector'))],
+  });
+  const target = path.join(WEB_DIST_DIR, 'zxing');
+  mkdirSync(target, { recursive: true });
+  copyFileSync(reader, path.join(target, 'zxing_reader.wasm'));
 }
 
 if (require.main === module) buildWeb();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { axeViolations } from './axeViolations';
-import { requestLog, resetBackend } from './backendControl';
+import { failNext, requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 // The house information and the documents library of contract 101 (two objects).
@@ -49,4 +49,23 @@ test('a document downloads as report-<id>.pdf', async ({ page, request }) => {
   await rows.first().getByTestId('item-document-file').click();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^report-\d+\.pdf$/);
+});
+
+test('without the server’s texts a category reads its own name or a general one, never a key', async ({
+  page,
+  request,
+}) => {
+  // Only the built-in tables are left, and they hold no document categories.
+  await failNext(request, { path: 'translations/projects/app/localizations', status: 500 });
+  await page.goto('/vendor/miesto-bustas/contract/101/documents');
+  await expect(page.getByTestId('item-document').first()).toBeVisible();
+  const filter = page.getByTestId('documents-category-filter');
+  await expect(filter).toContainText('Visi dokumentai');
+  await filter.click();
+  const list = page.locator('[aria-modal="true"]');
+  await expect(list.getByText('Sutartys ir priedai')).toBeVisible();
+  await expect(list.getByText('Dokumentai', { exact: true })).toHaveCount(2);
+  await expect(page.getByText(/general_documents|app_screen_notices/)).toHaveCount(0);
+  await page.getByTestId('dropdown-close').click();
+  expect(await axeViolations(page, '[data-testid="documents-list"]')).toEqual([]);
 });

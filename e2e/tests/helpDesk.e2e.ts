@@ -3,7 +3,7 @@ import { PNG as PNG_ } from 'pngjs';
 
 import { expect, test } from './axe';
 import { axeViolations } from './axeViolations';
-import { requestLog, resetBackend } from './backendControl';
+import { failNext, requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 // The help desk: the request list with its filter, filing a request with a photo and a PDF,
@@ -148,7 +148,11 @@ test('the filter asks for one stage, its chip shows it, removing the chip shows 
   await page.getByText('Completed', { exact: true }).click();
   await page.getByTestId('ticket-filter-apply').click();
 
-  await expect(page.getByTestId('ticket-chip-stage')).toContainText('Completed');
+  // The stage is the one choice that narrows the list, so it is the one chip.
+  const removers = page.getByRole('button', { name: /^Pašalinti filtrą: / });
+  await expect(removers).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Pašalinti filtrą: Completed' })).toBeVisible();
+  await expect(page.getByText('Objektas', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('request-row-7004')).toBeVisible();
   await expect(page.getByTestId('request-row-7009')).toBeVisible();
   await expect(page.getByTestId('request-row-7001')).toHaveCount(0);
@@ -157,9 +161,9 @@ test('the filter asks for one stage, its chip shows it, removing the chip shows 
     'GET api/v5/help-desk-tasks?organizationId=11&contractId=101&page=1&stage=4',
   );
 
-  await page.getByTestId('ticket-chip-stage-remove').click();
+  await page.getByRole('button', { name: 'Pašalinti filtrą: Completed' }).click();
   await expect(page.getByTestId('request-row-7001')).toBeVisible();
-  await expect(page.getByTestId('ticket-chip-stage')).toHaveCount(0);
+  await expect(removers).toHaveCount(0);
 });
 
 test('a help-desk link opens its ticket once', async ({ page, request }) => {
@@ -178,4 +182,14 @@ test('a help-desk link opens its ticket once', async ({ page, request }) => {
     (line) => line === 'GET api/v5/help-desk-tasks/7002',
   );
   expect(opened).toHaveLength(1);
+});
+
+test('a ticket that fails to load says so, and its retry shows it', async ({ page, request }) => {
+  await openList(page);
+  await failNext(request, { path: 'api/v5/help-desk-tasks/7001', status: 500, times: 1 });
+  await page.getByTestId('request-row-7001').click();
+  await expect(page.getByText('Nepavyko įkelti užklausos')).toBeVisible();
+  await page.getByRole('button', { name: 'Bandyti dar kartą' }).click();
+  await expect(page.getByTestId('ticket-header')).toBeVisible();
+  await expect(page.getByText('Nepavyko įkelti užklausos')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './axe';
 
-import { requestLog, resetBackend } from './backendControl';
+import { failNext, requestLog, resetBackend, waitForRequest } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 const DASHBOARD = '/vendor/miesto-bustas/contract/101/VENDOR_HOME';
@@ -226,4 +226,27 @@ test("the widget's menu opens the pay service's FAQ in the app's language", asyn
   await expect(faq).toBeVisible();
   const src = await faq.locator('iframe').getAttribute('src');
   expect(src).toMatch(/\/pages\/pay-faq\?lang=lt&hide_header=1$/);
+});
+
+test('a bank list that fails while the services tab is out of view says nothing on home', async ({
+  page,
+  request,
+}) => {
+  await failNext(request, { path: 'api/v5/perlas/payment-methods', status: 500, times: 1 });
+  await startSignedIn(page);
+  await page.goto('/home');
+  await waitForRequest(request, 'GET api/v5/perlas/payment-methods');
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Nepavyko gauti bankų sąrašo')).toHaveCount(0);
+
+  // Opened, the tab asks again; this time the list comes and nothing is said.
+  await page.getByTestId('tab-services').click();
+  await expect
+    .poll(async () =>
+      (await requestLog(request)).filter((line) => line === 'GET api/v5/perlas/payment-methods'),
+    )
+    .toHaveLength(2);
+  await expect(page.locator(inTab('payment-perlas-step-consent'))).toBeVisible();
+  await expect(page.getByText('Nepavyko gauti bankų sąrašo')).toHaveCount(0);
 });

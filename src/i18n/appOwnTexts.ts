@@ -68,6 +68,17 @@ export const appOwnTextsLt: TextTable = {
     SCANNER_NOT_AVAILABLE: 'Šiame įrenginyje kodų nuskaityti negalima',
     TORCH: 'Žibintuvėlis',
   },
+  // Screens that cannot show what they were opened for: what happened and the way on.
+  app_screen_notices: {
+    CAMERA_NOT_ALLOWED: 'Kad galėtumėte nuskaityti kodą, leiskite programėlei naudotis kamera',
+    OPEN_SETTINGS: 'Atidaryti nustatymus',
+    PAGE_NOT_AVAILABLE: 'Šis puslapis šiuo metu nepasiekiamas',
+    GO_BACK: 'Grįžti atgal',
+    TICKET_LOAD_FAIL: 'Nepavyko įkelti užklausos',
+    RETRY: 'Bandyti dar kartą',
+    DOCUMENT_CATEGORY: 'Dokumentai',
+    ALL_DOCUMENTS: 'Visi dokumentai',
+  },
 };
 
 export const appOwnTextsLv: TextTable = {
@@ -133,6 +144,17 @@ export const appOwnTextsLv: TextTable = {
     SAVE_ERROR: 'Neizdevās saglabāt failu',
     SCANNER_NOT_AVAILABLE: 'Šajā ierīcē kodus nolasīt nav iespējams',
     TORCH: 'Lukturītis',
+  },
+  // Screens that cannot show what they were opened for: what happened and the way on.
+  app_screen_notices: {
+    CAMERA_NOT_ALLOWED: 'Lai nolasītu kodu, atļaujiet lietotnei izmantot kameru',
+    OPEN_SETTINGS: 'Atvērt iestatījumus',
+    PAGE_NOT_AVAILABLE: 'Šī lapa pašlaik nav pieejama',
+    GO_BACK: 'Atgriezties',
+    TICKET_LOAD_FAIL: 'Neizdevās ielādēt pieteikumu',
+    RETRY: 'Mēģināt vēlreiz',
+    DOCUMENT_CATEGORY: 'Dokumenti',
+    ALL_DOCUMENTS: 'Visi dokumenti',
   },
 };
 

@@ -4,6 +4,9 @@ export interface DocumentCategory {
   id: number;
   /** The label is the text general_documents.category_<slug>. */
   slug: string;
+  /** The server's own name of the category, where it sends one. */
+  name?: string;
+  title?: string;
 }
 
 export interface Document {

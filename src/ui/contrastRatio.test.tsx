@@ -8,8 +8,6 @@ import i18n from '../i18n/i18n';
 import { ObjectsOverlay } from '../screens/contracts/ObjectsOverlay';
 import { FileDialog } from '../screens/help-desk/FileDialog';
 import { FileUploadDialog } from '../screens/help-desk/FileUploadDialog';
-import { SelectAllRow } from '../screens/help-desk/SelectAllRow';
-import { Checkbox } from '../screens/messages/Checkbox';
 import { PerlasConsent } from '../screens/payments/PerlasConsent';
 import { PerlasHeader } from '../screens/payments/PerlasWidgetParts';
 import { AccountDeleteConfirmationModal } from '../screens/profile/AccountDeleteConfirmationModal';
@@ -27,6 +25,7 @@ import {
 } from '../test/shownColours';
 import { renderStackScreens } from '../test/renderStackScreens';
 import { colors } from './colors';
+import { SelectAllRow } from './controls/SelectAllRow';
 import { contrastRatio, MIN_CONTROL_CONTRAST } from './contrastRatio';
 import { Input } from './controls/Input';
 import { imageIndex } from './imageIndex';
@@ -274,22 +273,7 @@ const UNTICKED_PLACES: [string, Place][] = [
     { draw: row(ITEM_TYPE_MESSAGE, unreadMessage, false), control: checkbox('Vandens atjungimas') },
   ],
   [
-    'the messages select-all box',
-    {
-      draw: () =>
-        render(
-          <Checkbox
-            allSelected={false}
-            onSelectAllPress={noop}
-            color={colors.BLUE_MAIN}
-            accessibilityLabel="Pažymėti visas"
-          />,
-        ),
-      control: checkbox('Pažymėti visas'),
-    },
-  ],
-  [
-    'the help-desk select-all box',
+    'the select-all box of the inbox and the help desk',
     {
       draw: withStore(
         <SelectAllRow
@@ -297,6 +281,7 @@ const UNTICKED_PLACES: [string, Place][] = [
           checkedCount={0}
           onSelectAllPress={noop}
           label="Pažymėti visus"
+          color={colors.BLUE_MAIN}
         />,
       ),
       control: checkbox('Pažymėti visus'),

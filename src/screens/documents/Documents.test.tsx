@@ -43,6 +43,27 @@ const { events } = watchToastsAndEvents();
 beforeEach(() => files.clear());
 
 describe('Documents', () => {
+  it('names a category without a text by its server name, else by a general text, never its key', async () => {
+    await renderDocuments((request) => {
+      switch (path(request)) {
+        case 'api/v5/contracts/101/reports/categories?roleId=2':
+          return jsonResponse(200, [
+            { id: 1, slug: 'board_decisions_x', name: 'Valdybos sprendimai' },
+            { id: 2, slug: 'unnamed_x', title: '' },
+          ]);
+        case 'api/v5/contracts/101/reports?roleId=2&page=1&count=100':
+          return jsonResponse(200, page([doc(8001, '2025-11-03T09:00:00Z')]));
+        default:
+          return undefined;
+      }
+    });
+    await screen.findByTestId('item-document');
+    await fireEvent.press(screen.getByTestId('documents-category-filter'));
+    expect(await screen.findByText('Valdybos sprendimai')).toBeTruthy();
+    expect(screen.getByText('Dokumentai')).toBeTruthy();
+    expect(screen.queryAllByText(/general_documents|app_screen_notices/)).toEqual([]);
+  });
+
   it('shows all documents newest first and downloads one as report-<id>.pdf without credentials to storage', async () => {
     const { requests, paths } = await renderDocuments((request) => {
       switch (path(request)) {

@@ -36,7 +36,7 @@ function UnreadDot() {
 
 /** The selected contract's documents by category and object, each downloadable as a PDF. */
 export function Documents() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const dispatch = useDispatch<Dispatch>();
   const store = useStore<RootState>();
   const contract = useSelector((state: RootState) => state.app.selectedContract);
@@ -127,11 +127,13 @@ export function Documents() {
     () =>
       categories === null
         ? []
-        : categoryEntries(categories, vendorUnreads, (key) => String(t(key))).map((entry) => ({
+        : categoryEntries(categories, vendorUnreads, (key) =>
+            i18n.exists(key) ? String(t(key)) : null,
+          ).map((entry) => ({
             ...entry,
             icon: entry.icon ? UnreadDot : undefined,
           })),
-    [categories, vendorUnreads, t],
+    [categories, vendorUnreads, t, i18n],
   );
 
   const onDropdownSelect = (stateName: string | undefined, value: unknown) => {

@@ -13,7 +13,16 @@ export interface CategoryEntry {
   icon?: string;
 }
 
-type Translate = (key: string) => string;
+/** A text of the tables, or null when no table has one for the key. */
+type Translate = (key: string) => string | null;
+
+/** The category's own name from the server, where its answer carries one. */
+function serverName(category: DocumentCategory): string | null {
+  const { name, title } = category as { name?: unknown; title?: unknown };
+  if (typeof name === 'string' && name.trim() !== '') return name;
+  if (typeof title === 'string' && title.trim() !== '') return title;
+  return null;
+}
 
 /** Ids of the categories with unread documents; the list may hold ids or records with one. */
 function unreadCategoryIds(unreads: ContractUnreads | null | undefined): Set<string> {
@@ -25,7 +34,10 @@ function unreadCategoryIds(unreads: ContractUnreads | null | undefined): Set<str
   );
 }
 
-/** All categories first, then the contract's in their order, each unread one with a dot. */
+/**
+ * All categories first, then the contract's in their order, each unread one with a dot. A
+ * category without a text of its slug reads its own name from the server, else a general one.
+ */
 export function categoryEntries(
   categories: readonly DocumentCategory[] | null | undefined,
   unreads: ContractUnreads | null | undefined,
@@ -34,10 +46,17 @@ export function categoryEntries(
   const unread = unreadCategoryIds(unreads);
   const list = Array.isArray(categories) ? categories : [];
   return [
-    { id: ALL_CATEGORIES, name: t('general_documents.category_all') },
+    {
+      id: ALL_CATEGORIES,
+      name: t('general_documents.category_all') ?? t('app_screen_notices.ALL_DOCUMENTS') ?? '',
+    },
     ...list.map((category) => ({
       ...category,
-      name: t(`general_documents.category_${category.slug}`),
+      name:
+        (category.slug ? t(`general_documents.category_${category.slug}`) : null) ??
+        serverName(category) ??
+        t('app_screen_notices.DOCUMENT_CATEGORY') ??
+        '',
       icon: unread.has(String(category.id)) ? UNREAD_MARK : undefined,
     })),
   ];

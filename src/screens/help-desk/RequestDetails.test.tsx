@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Ticket } from '../../store/ticketTypes';
 import { jsonResponse, mockFetch } from '../../test/mockFetch';
@@ -72,15 +72,34 @@ describe('RequestDetails', () => {
     ]);
   });
 
-  it('a failed first load leaves the screen empty and still logs the opening', async () => {
-    await renderDetails(() => jsonResponse(404, { message: 'Not found' }));
+  it.each([
+    ['a refusal', () => jsonResponse(404, { message: 'Not found' })],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])(
+    'a first load that meets %s says so, logs the opening, and its retry shows the ticket',
+    async (_what, failure) => {
+      let calls = 0;
+      await renderDetails(
+        () => (calls++ === 0 ? failure() : jsonResponse(200, TICKET)) as Response,
+      );
+      expect(await screen.findByText('Nepavyko įkelti užklausos')).toBeTruthy();
+      await waitFor(() =>
+        expect(events).toContainEqual([
+          'app_ticket_opened',
+          expect.objectContaining({ status: '', category: '', contractID: '' }),
+        ]),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'Bandyti dar kartą' }));
+      await screen.findByTestId('request-details');
+      expect(screen.getByText('Pirmas atsakymas')).toBeTruthy();
+      expect(screen.queryByText('Nepavyko įkelti užklausos')).toBeNull();
+    },
+  );
+
+  it('a ticket without a description still shows nothing, with no failure notice', async () => {
+    await renderDetails(() => jsonResponse(200, { ...TICKET, description: '' }));
     await screen.findByTestId('request-details-empty');
-    await waitFor(() =>
-      expect(events).toContainEqual([
-        'app_ticket_opened',
-        expect.objectContaining({ status: '', category: '', contractID: '' }),
-      ]),
-    );
+    expect(screen.queryByText('Nepavyko įkelti užklausos')).toBeNull();
   });
 
   it('empties the stored ticket when it closes', async () => {

@@ -15,11 +15,13 @@ import { namespacedTranslator } from '../../i18n/i18n';
 import type { MediaFile } from '../../store/mediaFile';
 import { select, type Dispatch, type RootState } from '../../store/store';
 import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
+import { Button } from '../../ui/controls/Button';
+import { Text } from '../../ui/controls/Text';
 import { useOrganizationColor } from '../../ui/controls/useOrganizationColor';
 import { downloadPDF } from '../../ui/fileDownload';
 import { logEvent } from '../../ui/logEvent';
 import { openExternalLink } from '../../ui/openExternalLink';
-import { colors, wp } from '../../ui/theme';
+import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { TicketDetailsHeader } from './TicketDetailsHeader';
 import { TicketMessageCard } from './TicketMessageCard';
 import { shownFileName, ticketThread, type ThreadEntry } from './ticketThread';
@@ -44,19 +46,21 @@ export function RequestDetails() {
 
   // The first load shows a spinner alone; a pull refresh keeps the thread on screen.
   const [busy, setBusy] = useState(true);
+  // The first load failed: no ticket to show, so the screen says so and offers to try again.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
   const mounted = useRef(true);
 
   const getTicket = useCallback(
     async (refresh: boolean) => {
-      try {
-        await dispatch.requests.fetchTicket(ticketId ?? '');
-      } catch {
-        // Only a refresh the user pulled says so; a first load that fails leaves the screen empty.
-        if (refresh && mounted.current) {
-          Toast.show({ type: 'error', text1: tAll('app_home_tab.DEFAULT_ERROR_TITLE') });
-        }
+      const failed = await Promise.resolve(dispatch.requests.fetchTicket(ticketId ?? '')).then(
+        () => false,
+        () => true,
+      );
+      // A pulled refresh says so in a toast; a first load that fails shows its notice instead.
+      if (failed && refresh && mounted.current) {
+        Toast.show({ type: 'error', text1: tAll('app_home_tab.DEFAULT_ERROR_TITLE') });
       }
       const stored = store.getState().requests.ticket;
       logEvent(refresh ? 'app_ticket_refreshed' : 'app_ticket_opened', {
@@ -68,6 +72,7 @@ export function RequestDetails() {
       });
       refreshingRef.current = false;
       if (mounted.current) {
+        setLoadFailed((was) => (refresh ? was : failed));
         setBusy(false);
         setRefreshing(false);
       }
@@ -98,6 +103,11 @@ export function RequestDetails() {
     getTicket(true).catch(() => undefined);
   };
 
+  const onRetry = () => {
+    setBusy(true);
+    getTicket(false).catch(() => undefined);
+  };
+
   const onOpenImage = (file: MediaFile) => {
     openExternalLink(file.url).catch(() => undefined);
   };
@@ -111,6 +121,18 @@ export function RequestDetails() {
     return (
       <View style={styles.screen} testID="request-details-loading">
         <ActivityIndicator color={color} />
+      </View>
+    );
+  }
+  if (loadFailed) {
+    return (
+      <View style={[styles.screen, styles.notice]} testID="request-details-failed">
+        <Text style={styles.noticeText}>{tAll('app_screen_notices.TICKET_LOAD_FAIL')}</Text>
+        <Button
+          title={tAll('app_screen_notices.RETRY')}
+          onPress={onRetry}
+          testID="request-details-retry"
+        />
       </View>
     );
   }
@@ -158,4 +180,12 @@ export default RequestDetails;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.WHITE },
   content: { padding: wp('4%') },
+  notice: { justifyContent: 'center', padding: wp('8%') },
+  noticeText: {
+    textAlign: 'center',
+    fontFamily: fonts.mediumText,
+    fontSize: textSizes.TEXT_16,
+    color: colors.BLACK_TEXT,
+    marginBottom: wp('5%'),
+  },
 });

@@ -38,7 +38,11 @@ function VendorRouteStandIn({ route }: { route: { params?: { screen?: string } }
 const Stack = createNativeStackNavigator();
 
 /** The list in a stack with a details screen, under a `VENDOR` route holding `link`. */
-async function renderList(link: VendorRouteParams, tickets: Ticket[] = TICKETS) {
+async function renderList(
+  link: VendorRouteParams,
+  tickets: Ticket[] = TICKETS,
+  objects: { id: number; address: string }[] = [],
+) {
   const consumed: number[] = [];
   const fetchMock = mockFetch((request) => {
     if (request.method === 'PUT') return jsonResponse(200, { ok: true });
@@ -69,7 +73,7 @@ async function renderList(link: VendorRouteParams, tickets: Ticket[] = TICKETS) 
     authentication: { token: 'token', user: { id: 1 } } as never,
     app: {
       selectedOrganization: { id: 10, settings: { helpDeskEnabled: true } },
-      selectedContract: { id: 101, contractId: 101, organizationId: 11 },
+      selectedContract: { id: 101, contractId: 101, organizationId: 11, objects },
     } as never,
   });
   await renderWithStore(<Area />, { store });
@@ -77,6 +81,28 @@ async function renderList(link: VendorRouteParams, tickets: Ticket[] = TICKETS) 
 }
 
 describe('Requests', () => {
+  it('a stage applied alone shows one chip, for the stage, and filters by it alone', async () => {
+    const { fetchMock } = await renderList({ screen: 'help-desk' }, TICKETS, [
+      { id: 1001, address: 'Vilniaus g. 10-5' },
+      { id: 1003, address: 'Vilniaus g. 10 (garažas 3)' },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('requests-loading')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'Filtrai' }));
+    await fireEvent.press(screen.getByTestId('ticket-filter-stage'));
+    await fireEvent.press(await screen.findByText('Completed'));
+    await fireEvent.press(screen.getByTestId('ticket-filter-apply'));
+    await waitFor(() => expect(screen.queryByTestId('requests-loading')).toBeNull());
+    const removers = screen.getAllByRole('button', { name: /^Pašalinti filtrą: / });
+    expect(removers.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Pašalinti filtrą: Completed',
+    ]);
+    // One chip: no "clear all" either.
+    expect(screen.queryByText('Išvalyti filtrus')).toBeNull();
+    const last = fetchMock.requests.at(-1)!.url;
+    expect(last).toContain('stage=4');
+    expect(last).not.toContain('objectId');
+  });
+
   it.each<[string, string | undefined, Ticket[], string | null]>([
     ['a ticket id opens that ticket', '7002', TICKETS, 'details-7002'],
     ['a ticket id waits for a list that holds a ticket', '7002', [], null],
@@ -113,12 +139,14 @@ describe('Requests', () => {
     const { fetchMock } = await renderList({ screen: 'help-desk' });
     const row = async (id: number) => within(await screen.findByTestId(`request-row-${id}`));
     await fireEvent.press((await row(3)).getByTestId('item-checkbox'));
-    expect(screen.getByTestId('ticket-select-all-text')).toHaveTextContent(/\(1\)$/);
+    const selectAll = () => screen.getByRole('checkbox', { name: 'Pažymėti visas' });
+    expect(screen.getByText('Pažymėti visas (1)')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('ticket-select-all-box'));
-    expect(screen.getByTestId('ticket-select-all-text')).toHaveTextContent(/\(3\)$/);
-    await fireEvent.press(screen.getByTestId('ticket-select-all-box'));
-    expect(screen.queryByTestId('ticket-select-all')).toBeNull();
+    await fireEvent.press(selectAll());
+    expect(screen.getByText('Pažymėti visas (3)')).toBeTruthy();
+    expect(selectAll().props.accessibilityState).toEqual({ checked: true });
+    await fireEvent.press(selectAll());
+    expect(screen.queryByRole('checkbox', { name: 'Pažymėti visas' })).toBeNull();
 
     await fireEvent.press((await row(5)).getByTestId('item-checkbox'));
     await fireEvent.press((await row(1)).getByTestId('item-checkbox'));
@@ -132,6 +160,8 @@ describe('Requests', () => {
       ],
     });
     // The list is reloaded and the checks are gone.
-    await waitFor(() => expect(screen.queryByTestId('ticket-select-all')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('checkbox', { name: 'Pažymėti visas' })).toBeNull(),
+    );
   });
 });

@@ -20,6 +20,8 @@ import { select, type Dispatch, type RootState } from '../../store/store';
 import type { Ticket, TicketFilter } from '../../store/ticketTypes';
 import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
 import { Button } from '../../ui/controls/Button';
+import { FilterChipRow } from '../../ui/controls/FilterChipRow';
+import { SelectAllRow } from '../../ui/controls/SelectAllRow';
 import { Text } from '../../ui/controls/Text';
 import { useOrganizationColor } from '../../ui/controls/useOrganizationColor';
 import { ItemRow } from '../../ui/Item';
@@ -29,10 +31,14 @@ import { showLoadError } from '../home/showLoadError';
 import { useVendorLinkParams } from '../vendor/VendorRouteContext';
 import type { NewRequestParams } from './NewRequest';
 import { RequestsTopMenu } from './RequestsTopMenu';
-import { SelectAllRow } from './SelectAllRow';
-import { TicketFilterChips } from './TicketFilterChips';
 import { TicketFilterSheet } from './TicketFilterSheet';
-import { mergeFilters, removeChip, ticketQueryParams, type FilterChip } from './ticketListFilters';
+import {
+  filterChips,
+  mergeFilters,
+  removeChip,
+  ticketQueryParams,
+  type FilterChip,
+} from './ticketListFilters';
 
 /** A link's "create" waits this long after focus, so the list's own navigation settles first. */
 export const CREATE_LINK_DELAY_MS = 1000;
@@ -272,12 +278,15 @@ export function Requests() {
         />
       ) : (
         <>
-          <TicketFilterChips
-            filters={filters}
+          <FilterChipRow
+            chips={filterChips(filters)}
+            color={color}
+            backgroundColor={organization.backgroundColor}
             handleSingleFilterCancel={onSingleFilterCancel}
             handleCancelAllFilters={() => changeFilters({})}
             clearAllLabel={t('FILTERS_CLEAN_ALL')}
             removeLabel={tAll('app_messages.REMOVE_FILTER')}
+            style={styles.flush}
           />
           {checkedCount > 0 ? (
             <SelectAllRow
@@ -285,6 +294,8 @@ export function Requests() {
               checkedCount={checkedCount}
               onSelectAllPress={onSelectAllPress}
               label={t('SELECT_ALL')}
+              color={color}
+              style={styles.flush}
             />
           ) : null}
           {loadingRows ? (
@@ -365,6 +376,8 @@ export default Requests;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.GREY_BACKGROUND_2 },
   content: { padding: wp('4%'), flexGrow: 1 },
+  // The list's own padding already sets the rows in.
+  flush: { paddingHorizontal: 0 },
   bigSpinner: { height: hp('66%') },
   moreSpinner: { height: hp('10%') },
   empty: {

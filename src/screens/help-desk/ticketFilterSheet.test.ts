@@ -113,9 +113,22 @@ describe('chips', () => {
 
   it('a single day, then the labelled fields; a cancelled field shows none', () => {
     expect(filterChips({ ...filters, stage: { value: 'reset' } })).toEqual([
-      { type: 'date', isSingleDate: true, label: '2024-03-05' },
+      { type: 'date', key: 'date', isSingleDate: true, label: '2024-03-05' },
       { type: 'keyed', key: 'object', label: 'Vilniaus g. 10-5' },
     ]);
+  });
+
+  it.each<[string, TicketFilter['object'], string[]]>([
+    [
+      'an object',
+      { id: 1003, value: 2, label: 'Vilniaus g. 10-5' },
+      ['Vilniaus g. 10-5', 'stage 4'],
+    ],
+    ['the all-objects entry, which narrows nothing', { value: 0, label: 'Objektas' }, ['stage 4']],
+    ['a removed chip', { id: null, label: null }, ['stage 4']],
+  ])('%s beside a stage', (_name, object, labels) => {
+    const chips = filterChips({ object, stage: filters.stage });
+    expect(chips.map((chip) => chip.label)).toEqual(labels);
   });
 
   it.each([

@@ -4,21 +4,25 @@ import type { FilterChoice } from '../../store/messageTypes';
 import type { TicketFilter, TicketQueryParams } from '../../store/ticketTypes';
 
 export type FilterChip =
-  | { type: 'date'; isSingleDate: boolean; label: string }
+  | { type: 'date'; key: 'date'; isSingleDate: boolean; label: string }
   | { type: 'keyed'; key: 'object' | 'stage'; label: string };
 
 const KEYED = ['object', 'stage'] as const;
 
-/** A date chip for a set range (one day alone when both ends agree), then one per labelled field. */
+/**
+ * A date chip for a set range (one day alone when both ends agree), then one per field that
+ * filters: a choice without an id (all objects) narrows nothing, so it shows no chip.
+ */
 export function filterChips(filters: TicketFilter): FilterChip[] {
   const chips: FilterChip[] = [];
   const { from, to } = filters;
   if (from && to && from !== to)
-    chips.push({ type: 'date', isSingleDate: false, label: `${from} - ${to}` });
-  else if (from) chips.push({ type: 'date', isSingleDate: true, label: from });
+    chips.push({ type: 'date', key: 'date', isSingleDate: false, label: `${from} - ${to}` });
+  else if (from) chips.push({ type: 'date', key: 'date', isSingleDate: true, label: from });
   for (const key of KEYED) {
-    const label = (filters[key] as FilterChoice | null | undefined)?.label;
-    if (label) chips.push({ type: 'keyed', key, label });
+    const choice = filters[key] as FilterChoice | null | undefined;
+    const filtersSomething = choice?.id !== undefined && choice?.id !== null && choice?.id !== '';
+    if (choice?.label && filtersSomething) chips.push({ type: 'keyed', key, label: choice.label });
   }
   return chips;
 }

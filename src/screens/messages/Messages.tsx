@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator as SmallSpinner, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator as SmallSpinner, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,13 +15,13 @@ import { APP_ID_LT, bundleID } from '../../config/constants';
 import type { MessageFilter, MessageQueryParams } from '../../store/messageTypes';
 import { store, type Dispatch, type RootState } from '../../store/store';
 import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
+import { FilterChipRow } from '../../ui/controls/FilterChipRow';
+import { SelectAllRow } from '../../ui/controls/SelectAllRow';
 import { logEvent } from '../../ui/logEvent';
-import { colors, fonts, textSizes, wp } from '../../ui/theme';
+import { colors, wp } from '../../ui/theme';
 import { useVendorLinkParams } from '../vendor/VendorRouteContext';
 import { BottomControls } from './BottomControls';
-import { Checkbox } from './Checkbox';
 import { Filter } from './Filter';
-import { FiltersGrid } from './FiltersGrid';
 import {
   checkAllUnread,
   type CheckedMessages,
@@ -290,25 +290,23 @@ export function Messages({ route, navigation, inArea = false }: Props) {
         />
       ) : (
         <>
-          <FiltersGrid
+          <FilterChipRow
             chips={chips}
             color={color}
             backgroundColor={organization.backgroundColor}
             handleSingleFilterCancel={handleSingleFilterCancel}
             handleCancelAllFilters={handleCancelAllFilters}
+            clearAllLabel={String(t('app_requests_tab.FILTERS_CLEAN_ALL'))}
+            removeLabel={String(t('app_messages.REMOVE_FILTER'))}
           />
           {checkedCount > 0 ? (
-            <View style={styles.selectAll}>
-              <Checkbox
-                allSelected={allSelected}
-                onSelectAllPress={onSelectAllPress}
-                color={color}
-                accessibilityLabel={String(t('app_messages.SELECT_ALL'))}
-              />
-              <Text style={styles.selectAllText}>
-                {`${t('app_messages.SELECT_ALL')} (${checkedCount})`}
-              </Text>
-            </View>
+            <SelectAllRow
+              allSelected={allSelected}
+              checkedCount={checkedCount}
+              onSelectAllPress={onSelectAllPress}
+              label={String(t('app_messages.SELECT_ALL'))}
+              color={color}
+            />
           ) : null}
           {pageLoading && !pullRefreshing ? (
             <ActivityIndicator color={color} testID="messages-loading" />
@@ -344,17 +342,5 @@ export default Messages;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.GREY_BACKGROUND_2 },
-  selectAll: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp('5%'),
-    paddingBottom: wp('3%'),
-  },
-  selectAllText: {
-    marginLeft: wp('3%'),
-    fontFamily: fonts.mediumText,
-    fontSize: textSizes.TEXT_16,
-    color: colors.BLACK_TEXT,
-  },
   more: { marginVertical: wp('4%') },
 });

@@ -10,6 +10,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { ApiError } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import { ROUTE_BANKS_SELECT, ROUTE_PERLAS, ROUTE_WEB } from '../../config/constants';
 import { WebView, type WebViewPageState } from '../../platform/webView';
@@ -86,6 +87,8 @@ export function Payment(props: PaymentProps) {
   const outcomeHandled = useRef(false);
   const mounted = useRef(true);
   const bankPageOpen = useRef(false);
+  // The bank list failed while the screen was not in view.
+  const failedOutOfView = useRef(false);
 
   const hasContract = contract?.id !== undefined && contract?.id !== null;
   // Handlers read the selected contract as it is when they run.
@@ -112,20 +115,32 @@ export function Payment(props: PaymentProps) {
           if (mounted.current) setPaymentMethods(answer);
         },
         (error: unknown) => {
-          // The list stays as it was; the title shows alone.
-          const message = errorMessage(error);
+          // The list stays as it was; the title shows alone. Out of view (the services tab
+          // mounts with the main tabs) nothing is said: the list is asked again on focus.
+          if (navigation?.isFocused?.() === false) {
+            failedOutOfView.current = true;
+            return;
+          }
+          // A server's message key is translated; a transport's own English text never shows.
+          const fallback = String(t('app_bills.BANKS_LOAD_ERROR'));
+          const message = error instanceof ApiError ? errorMessage(error) : null;
           Toast.show({
             type: 'error',
-            text1:
-              message ??
-              String(
-                t('app_bills.BANKS_LOAD_ERROR', { defaultValue: 'Nepavyko gauti bankų sąrašo' }),
-              ),
+            text1: message ? String(t(message)) : fallback,
           });
         },
       ),
-    [dispatch, t, currentContract],
+    [dispatch, t, currentContract, navigation],
   );
+
+  useEffect(() => {
+    if (!navigation?.addListener) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!failedOutOfView.current) return;
+      failedOutOfView.current = false;
+      getMethods(isPerlas);
+    });
+  }, [navigation, getMethods, isPerlas]);
 
   useEffect(() => {
     mounted.current = true;

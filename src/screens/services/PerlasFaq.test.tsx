@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen } from '@testing-library/react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { setAnalyticsSink } from '../../platform/analytics';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -45,4 +47,35 @@ describe('PerlasFaq', () => {
       expect(events).toEqual([['dwelvin_pay_faq', expect.objectContaining({ profileID: 7 })]]);
     },
   );
+
+  it.each([
+    ['no address', {}],
+    ['an address the app may not open', { dwelvinPayAppFaqUrl: 'javascript:alert(1)' }],
+  ])('with %s says the page is not available and leads back', async (_what, pageSettings) => {
+    function Opener() {
+      const navigation = useNavigation<NavigationProp<ParamListBase>>();
+      return (
+        <Pressable onPress={() => navigation.navigate('PERLAS_FAQ')}>
+          <Text>widget</Text>
+        </Pressable>
+      );
+    }
+    await renderWithStore(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="WIDGET" component={Opener} />
+        <Stack.Screen name="PERLAS_FAQ" component={PerlasFaq} />
+      </Stack.Navigator>,
+      {
+        state: {
+          app: { settings: pageSettings, language: 'lt' } as never,
+          authentication: { token: 't', user: { id: 7 } } as never,
+        },
+      },
+    );
+    await fireEvent.press(screen.getByText('widget'));
+    expect(await screen.findByText('Šis puslapis šiuo metu nepasiekiamas')).toBeTruthy();
+    expect(screen.queryByTestId('web-page-loader')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Grįžti atgal' }));
+    expect(await screen.findByText('widget')).toBeTruthy();
+  });
 });

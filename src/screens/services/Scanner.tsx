@@ -10,6 +10,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { prepareBarcodeReader } from '../../platform/barcodeReader';
+import { openSystemSettings } from '../../platform/systemSettings';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, fonts, hp, textSizes, wp } from '../../ui/theme';
@@ -48,6 +50,12 @@ async function cameraAvailable(): Promise<boolean> {
   }
 }
 
+/** The camera and its code reader are both there. */
+async function scanningAvailable(): Promise<boolean> {
+  const [camera, reader] = await Promise.all([cameraAvailable(), prepareBarcodeReader()]);
+  return camera && reader;
+}
+
 /** Reads one barcode or QR code in landscape and hands its text back; the first read wins. */
 export function Scanner() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -56,25 +64,36 @@ export function Scanner() {
   const { t } = useTranslation();
   const [permission, requestPermission] = useCameraPermissions();
   const [available, setAvailable] = useState<boolean | null>(null);
+  const [askEnded, setAskEnded] = useState(false);
   const [torch, setTorch] = useState(false);
   const done = useRef(false);
+  // The camera is asked for once per opening: a browser answers "ask again" after every refusal.
+  const asked = useRef(false);
+  const mounted = useRef(true);
 
   useEffect(() => {
     let active = true;
+    mounted.current = true;
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE).catch(ignore);
-    void cameraAvailable().then((value) => {
+    void scanningAvailable().then((value) => {
       if (active) setAvailable(value);
     });
     return () => {
       active = false;
+      mounted.current = false;
       ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(ignore);
     };
   }, []);
 
   useEffect(() => {
-    if (available && permission && !permission.granted && permission.canAskAgain) {
-      requestPermission().catch(ignore);
-    }
+    if (asked.current || !available || !permission || permission.granted) return;
+    if (!permission.canAskAgain) return;
+    asked.current = true;
+    requestPermission()
+      .catch(ignore)
+      .finally(() => {
+        if (mounted.current) setAskEnded(true);
+      });
   }, [available, permission, requestPermission]);
 
   const onRead = ({ data }: BarcodeScanningResult) => {
@@ -85,8 +104,11 @@ export function Scanner() {
   };
 
   const canScan = available === true && permission?.granted === true;
-  const unavailable =
-    available === false || (permission !== null && !permission.granted && !permission.canAskAgain);
+  const refused =
+    available === true &&
+    permission !== null &&
+    !permission.granted &&
+    (askEnded || !permission.canAskAgain);
 
   return (
     <View style={styles.container} testID="scanner">
@@ -142,10 +164,27 @@ export function Scanner() {
       <Text style={styles.subtitle} numberOfLines={1}>
         {t('app_services_tab.SCANNER_SUBTITLE')}
       </Text>
-      {unavailable ? (
+      {available === false ? (
         <Text style={styles.unavailable} testID="scanner-unavailable">
           {t('app_services_tab.SCANNER_NOT_AVAILABLE')}
         </Text>
+      ) : null}
+      {refused ? (
+        <View style={styles.notice} testID="scanner-unavailable">
+          <Text style={styles.unavailable}>{t('app_screen_notices.CAMERA_NOT_ALLOWED')}</Text>
+          {openSystemSettings ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => {
+                openSystemSettings?.().catch(ignore);
+              }}
+              style={styles.settings}
+              testID="scanner-settings"
+            >
+              <Text style={styles.settingsText}>{t('app_screen_notices.OPEN_SETTINGS')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -183,6 +222,18 @@ const styles = StyleSheet.create({
     fontFamily: fonts.mediumText,
     fontSize: textSizes.TEXT_16,
     margin: wp('8%'),
+  },
+  notice: { alignItems: 'center' },
+  settings: {
+    paddingHorizontal: wp('6%'),
+    paddingVertical: 12,
+    borderRadius: 100,
+    backgroundColor: colors.WHITE,
+  },
+  settingsText: {
+    color: colors.BLACK_TEXT,
+    fontFamily: fonts.mediumText,
+    fontSize: textSizes.TEXT_16,
   },
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   middle: { flexDirection: 'row', height: wp('30%') },

@@ -8,7 +8,7 @@ import { namespacedTranslator } from '../../i18n/i18n';
 import { hexToRgb } from '../appHelpers';
 import { imageIndex } from '../imageIndex';
 import { colors, fonts, hp, textSizes, wp } from '../theme';
-import { RangeCalendarGrid } from './RangeCalendarGrid';
+import { RangeCalendarGrid, type RangeCalendarGridHandle } from './RangeCalendarGrid';
 
 dayjs.extend(customParseFormat);
 
@@ -79,7 +79,7 @@ export function Calendar({
       state.app?.selectedOrganization ?? NO_ORGANIZATION,
   );
   const { t } = namespacedTranslator('app_requests_tab');
-  const grid = useRef<RangeCalendarGrid>(null);
+  const grid = useRef<RangeCalendarGridHandle>(null);
 
   if (!showDate) return null;
 

@@ -1,10 +1,9 @@
-import type { TFunction } from 'i18next';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import DropDownPicker, { type ItemType, type ValueType } from 'react-native-dropdown-picker';
-import { connect } from 'react-redux';
+import { useSelector } from 'react-redux';
 
-import { withTranslation } from '../../i18n/i18n';
 import { imageIndex } from '../imageIndex';
 import { SvgIcons } from '../SvgIcons';
 import { colors, fonts, hp, textSizes, wp } from '../theme';
@@ -37,16 +36,7 @@ export interface DropDownProps {
   testID?: string;
 }
 
-type Props = DropDownProps & { t: TFunction; selectedOrganization: OrganizationColours };
-
-interface State {
-  value: EntryId | null;
-  open: boolean;
-  items: DropDownEntry[];
-}
-
 const NO_ENTRIES: DropDownEntry[] = [];
-const NO_ORGANIZATION: OrganizationColours = {};
 const doNothing = (): void => undefined;
 
 /** Ids from the server and from screens may be numbers or their texts: 1 and "1" are the same id. */
@@ -55,101 +45,124 @@ function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+type Updater<T> = ((previous: T) => T) | T;
+
 /**
  * The single-choice picker: a box with the chosen entry (or a placeholder) whose list opens in a
  * modal window. The screen holds the choice; the box shows the `value` it passes back.
  */
-class DropDownBase extends Component<Props, State> {
+export function DropDown(props: DropDownProps & { t?: unknown }) {
+  const {
+    data,
+    value,
+    titleProp = 'title',
+    stateName,
+    onDropDownChange,
+    handleCancel,
+    label,
+    placeholder = '',
+    palePlaceholder,
+    leftIcon,
+    vendorColor,
+    rectBorder,
+    feedBack,
+    disabled,
+    testID,
+  } = props;
+  const index = props.index ?? 0;
+  const { t } = useTranslation();
+  const organizationColor = useSelector(
+    (state: { app?: { selectedOrganization?: OrganizationColours } }) =>
+      state.app?.selectedOrganization?.color,
+  );
+
+  const [open, setOpenState] = useState(false);
+  const openRef = useRef(false);
+  const [items, setItemsState] = useState<DropDownEntry[]>(data ?? NO_ENTRIES);
+  const [shownData, setShownData] = useState(data);
+  if (shownData !== data) {
+    // A new list from the screen replaces what the picker holds.
+    setShownData(data);
+    setItemsState(data ?? NO_ENTRIES);
+  }
+  // The picker's own idea of the choice, handed to its updaters; the box shows `value`.
+  const chosen = useRef<EntryId | null>(value ? value : null);
+  const seenValue = useRef(value);
+  useEffect(() => {
+    if (sameId(value, seenValue.current)) return;
+    seenValue.current = value;
+    if (value != null) chosen.current = value;
+  }, [value]);
   // Set by a choice while the list is open, so that closing after a choice is not a cancel.
-  private choseSinceOpen = false;
+  const choseSinceOpen = useRef(false);
 
-  constructor(props: Props) {
-    super(props);
-    this.state = { value: null, open: false, items: NO_ENTRIES };
-  }
+  const setValue = (updater: Updater<EntryId | null>): void => {
+    choseSinceOpen.current = true;
+    const next = typeof updater === 'function' ? updater(chosen.current) : updater;
+    chosen.current = next;
+    if (next != null) onDropDownChange(stateName, next);
+  };
 
-  componentDidMount(): void {
-    this.setState({
-      value: this.props.value ? this.props.value : null,
-      items: this.props.data ?? NO_ENTRIES,
-    });
-  }
+  // The picker passes the wanted state, but every call is one open or close: the state flips.
+  const setOpen = (): void => {
+    const next = !openRef.current;
+    openRef.current = next;
+    setOpenState(next);
+    if (next) choseSinceOpen.current = false;
+    else if (!choseSinceOpen.current) handleCancel?.(stateName);
+  };
 
-  componentDidUpdate(prevProps: Props, prevState: State): void {
-    const data = this.props.data ?? NO_ENTRIES;
-    if (prevState.items !== data) this.setState({ items: data });
-    if (!sameId(this.props.value, prevProps.value) && this.props.value != null) {
-      this.setState({ value: this.props.value });
+  const setItems = (updater: Updater<DropDownEntry[]>): void => {
+    setItemsState((current) => (typeof updater === 'function' ? updater(current) : updater));
+  };
+
+  const arrowColor = organizationColor || colors.BLUE_MAIN;
+  const chosenColor = vendorColor || organizationColor || colors.BLUE_MAIN;
+
+  const renderArrow = (up: boolean): ReactNode => {
+    if (disabled) return null;
+    const size = wp('3%');
+    if (vendorColor) {
+      return (
+        <SvgIcons
+          type={up ? imageIndex.SVG_UP : imageIndex.SVG_DOWN}
+          width={size}
+          height={size}
+          color={vendorColor}
+        />
+      );
     }
-  }
-
-  render(): ReactNode {
     return (
-      <View style={[styles.container, { zIndex: this.zIndex() }]}>
-        {this.renderLabel()}
-        {this.renderDropDown()}
-        {this.renderFeedbackLabel()}
-      </View>
+      <Image
+        testID={up ? 'dropdown-arrow-up' : 'dropdown-arrow-down'}
+        source={up ? imageIndex.IC_UP : imageIndex.IC_DOWN}
+        style={{ width: size, height: size, tintColor: arrowColor }}
+        resizeMode="contain"
+      />
     );
-  }
+  };
 
-  private zIndex(): number {
-    return 10000 - 1000 * (this.props.index ?? 0);
-  }
-
-  private arrowColor(): string {
-    return this.props.selectedOrganization?.color || colors.BLUE_MAIN;
-  }
-
-  renderLabel(): ReactNode {
-    if (!this.props.label) return null;
-    return <Text style={styles.label}>{this.props.label}</Text>;
-  }
-
-  renderLeftIcon(): ReactNode {
-    if (!this.props.leftIcon) return null;
-    return (
-      <View
-        testID="dropdown-left-badge"
-        pointerEvents="none"
-        style={[styles.leftBadge, { backgroundColor: this.props.vendorColor ?? undefined }]}
-      >
-        <Image source={this.props.leftIcon} style={styles.leftIcon} resizeMode="contain" />
-      </View>
-    );
-  }
-
-  renderDropDown(): ReactNode {
-    const {
-      titleProp = 'title',
-      placeholder = '',
-      palePlaceholder,
-      leftIcon,
-      vendorColor,
-      rectBorder,
-    } = this.props;
-    const { feedBack, disabled, t, testID } = this.props;
-    const index = this.props.index ?? 0;
-    const chosenColor = vendorColor || this.props.selectedOrganization?.color || colors.BLUE_MAIN;
-    return (
+  return (
+    <View style={[styles.container, { zIndex: 10000 - 1000 * index }]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.boxWrap}>
         <DropDownPicker<ValueType>
           testID={testID ?? 'dropdown'}
           listMode="MODAL"
           // A modal list has no direction; a fixed one spares measuring the box before each open.
           dropDownDirection="BOTTOM"
-          open={this.state.open}
-          setOpen={disabled ? doNothing : this.setOpen}
-          value={(this.props.value ?? null) as ValueType | null}
-          setValue={this.setValue}
-          items={this.state.items as unknown as ItemType<ValueType>[]}
-          setItems={this.setItems}
+          open={open}
+          setOpen={disabled ? doNothing : setOpen}
+          value={(value ?? null) as ValueType | null}
+          setValue={setValue as never}
+          items={items as unknown as ItemType<ValueType>[]}
+          setItems={setItems as never}
           schema={{ label: titleProp, value: 'id' }}
           placeholder={placeholder}
           disabled={disabled}
           showArrowIcon={!disabled}
-          ArrowUpIconComponent={this.renderArrowUp}
-          ArrowDownIconComponent={this.renderArrowDown}
+          ArrowUpIconComponent={() => renderArrow(true)}
+          ArrowDownIconComponent={() => renderArrow(false)}
           translation={{
             NOTHING_TO_SHOW: String(t('app_utils.DROP_DOWN_NOTHING_TO_SHOW')),
             PLACEHOLDER: placeholder,
@@ -159,7 +172,7 @@ class DropDownBase extends Component<Props, State> {
           modalProps={{ transparent: true, animationType: 'fade' }}
           modalContentContainerStyle={styles.modalContent}
           flatListProps={{ style: styles.modalList }}
-          CloseIconComponent={this.renderCloseIcon}
+          CloseIconComponent={CloseIcon}
           style={[
             styles.box,
             {
@@ -174,12 +187,23 @@ class DropDownBase extends Component<Props, State> {
           listItemLabelStyle={styles.listLabel}
           selectedItemLabelStyle={{ color: chosenColor }}
         />
-        {this.renderLeftIcon()}
+        {leftIcon ? (
+          <View
+            testID="dropdown-left-badge"
+            pointerEvents="none"
+            style={[styles.leftBadge, { backgroundColor: vendorColor ?? undefined }]}
+          >
+            <Image source={leftIcon} style={styles.leftIcon} resizeMode="contain" />
+          </View>
+        ) : null}
       </View>
-    );
-  }
+      {feedBack ? <Text style={styles.feedback}>{String(t(feedBack))}</Text> : null}
+    </View>
+  );
+}
 
-  private renderCloseIcon = (): ReactNode => (
+function CloseIcon() {
+  return (
     <Image
       testID="dropdown-close"
       source={imageIndex.IC_CLOSE}
@@ -187,85 +211,9 @@ class DropDownBase extends Component<Props, State> {
       resizeMode="contain"
     />
   );
-
-  renderArrowUp = (): ReactNode => this.renderArrow(true);
-
-  renderArrowDown = (): ReactNode => this.renderArrow(false);
-
-  private renderArrow(up: boolean): ReactNode {
-    if (this.props.disabled) return null;
-    const size = wp('3%');
-    if (this.props.vendorColor) {
-      return (
-        <SvgIcons
-          type={up ? imageIndex.SVG_UP : imageIndex.SVG_DOWN}
-          width={size}
-          height={size}
-          color={this.props.vendorColor}
-        />
-      );
-    }
-    return (
-      <Image
-        testID={up ? 'dropdown-arrow-up' : 'dropdown-arrow-down'}
-        source={up ? imageIndex.IC_UP : imageIndex.IC_DOWN}
-        style={{ width: size, height: size, tintColor: this.arrowColor() }}
-        resizeMode="contain"
-      />
-    );
-  }
-
-  renderFeedbackLabel(): ReactNode {
-    if (!this.props.feedBack) return null;
-    return <Text style={styles.feedback}>{String(this.props.t(this.props.feedBack))}</Text>;
-  }
-
-  setValue = (updater: ((previous: EntryId | null) => EntryId | null) | EntryId | null): void => {
-    this.choseSinceOpen = true;
-    this.setState(
-      (state) => ({ value: typeof updater === 'function' ? updater(state.value) : updater }),
-      this.onItemSelect,
-    );
-  };
-
-  onItemSelect = (): void => {
-    if (this.state.value != null)
-      this.props.onDropDownChange(this.props.stateName, this.state.value);
-  };
-
-  // The picker passes the wanted state, but every call is one open or close: the state flips.
-  setOpen = (): void => {
-    this.setState(
-      (state) => ({ open: !state.open }),
-      () => {
-        if (this.state.open) {
-          this.choseSinceOpen = false;
-        } else if (!this.choseSinceOpen) {
-          this.props.handleCancel?.(this.props.stateName);
-        }
-      },
-    );
-  };
-
-  setItems = (
-    updater: ((previous: DropDownEntry[]) => DropDownEntry[]) | DropDownEntry[],
-  ): void => {
-    this.setState((state) => ({
-      items: typeof updater === 'function' ? updater(state.items) : updater,
-    }));
-  };
 }
 
-const mapStateToProps = (state: { app?: { selectedOrganization?: OrganizationColours } }) => ({
-  selectedOrganization: state.app?.selectedOrganization ?? NO_ORGANIZATION,
-});
-
-const ConnectedDropDown = connect(mapStateToProps)(
-  DropDownBase as unknown as ComponentType<Props>,
-) as unknown as ComponentType<DropDownProps & { t: TFunction }>;
-
-/** The shared picker, connected to the selected organization and given its `t`. */
-export const DropDown = withTranslation(ConnectedDropDown);
+export default DropDown;
 
 const styles = StyleSheet.create({
   container: { width: '100%' },

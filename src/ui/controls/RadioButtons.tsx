@@ -1,4 +1,3 @@
-import { Component } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../colors';
@@ -24,51 +23,43 @@ function sameIndex(selected: RadioButtonsProps['selectedIndex'], index: number):
 }
 
 /** A single-choice group that keeps no choice of its own: the screen passes it back. */
-export class RadioButtons extends Component<RadioButtonsProps> {
-  constructor(props: RadioButtonsProps) {
-    super(props);
-    this.state = {};
-  }
-
-  render() {
-    const { data, title } = this.props;
-    return (
-      <View>
-        {title ? <Text style={styles.title}>{title}</Text> : null}
-        {(data ?? []).map((label, index) => this.renderButton(label, index))}
-      </View>
-    );
-  }
-
-  renderLabel(label: string) {
-    return <Text style={styles.label}>{label}</Text>;
-  }
-
-  renderButton(label: string, index: number) {
-    const { selectedIndex, stateName, onRadioSelect, vendorColor } = this.props;
-    const selected = sameIndex(selectedIndex, index);
-    return (
-      <TouchableOpacity
-        key={index}
-        testID={`radio-${index}`}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected, disabled: selected }}
-        aria-checked={selected}
-        disabled={selected}
-        onPress={() => onRadioSelect?.(stateName, index)}
-        style={styles.row}
-      >
-        {selected ? (
-          <View style={[styles.circle, { backgroundColor: vendorColor || colors.BLUE_MAIN }]}>
-            <View style={styles.dot} />
-          </View>
-        ) : (
-          <View style={[styles.circle, styles.empty]} />
-        )}
-        {this.renderLabel(label)}
-      </TouchableOpacity>
-    );
-  }
+export function RadioButtons({
+  data,
+  title,
+  selectedIndex,
+  stateName,
+  onRadioSelect,
+  vendorColor,
+}: RadioButtonsProps) {
+  return (
+    <View>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {(data ?? []).map((label, index) => {
+        const selected = sameIndex(selectedIndex, index);
+        return (
+          <TouchableOpacity
+            key={index}
+            testID={`radio-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected, disabled: selected }}
+            aria-checked={selected}
+            disabled={selected}
+            onPress={() => onRadioSelect?.(stateName, index)}
+            style={styles.row}
+          >
+            {selected ? (
+              <View style={[styles.circle, { backgroundColor: vendorColor || colors.BLUE_MAIN }]}>
+                <View style={styles.dot} />
+              </View>
+            ) : (
+              <View style={[styles.circle, styles.empty]} />
+            )}
+            <Text style={styles.label}>{label}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { Component, type ReactNode } from 'react';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -95,112 +95,120 @@ export interface RangeCalendarGridProps {
   todayBackgroundColor?: string;
 }
 
-interface State {
-  start: Dayjs | null;
-  end: Dayjs | null;
-  month: Dayjs;
-  view: 'days' | 'months' | 'years';
-  yearPageStart: number;
-  startProp: string | null;
-  endProp: string | null;
+/** What the owner may call on the grid. */
+export interface RangeCalendarGridHandle {
+  /** Clears the marked range. */
+  resetSelections(): void;
 }
+
+type CalendarView = 'days' | 'months' | 'years';
 
 /**
  * A month grid that marks a date range. It keeps its own selection, taken over from the given
  * start and end whenever they change, so that it can be cleared without the owner.
  */
-export class RangeCalendarGrid extends Component<RangeCalendarGridProps, State> {
-  constructor(props: RangeCalendarGridProps) {
-    super(props);
-    const start = readIso(props.selectedStartDate);
-    const end = readIso(props.selectedEndDate);
-    const month = (start ?? dayjs()).startOf('month');
-    this.state = {
-      start,
-      end,
-      month,
-      view: 'days',
-      yearPageStart: month.year() - (YEARS_PER_PAGE - 1),
-      startProp: props.selectedStartDate ?? null,
-      endProp: props.selectedEndDate ?? null,
-    };
+export function RangeCalendarGrid(
+  props: RangeCalendarGridProps & { ref?: Ref<RangeCalendarGridHandle> },
+) {
+  const { ref, selectedStartDate, selectedEndDate, width } = props;
+  const startProp = selectedStartDate ?? null;
+  const endProp = selectedEndDate ?? null;
+  const [selection, setSelection] = useState(() => ({
+    start: readIso(startProp),
+    end: readIso(endProp),
+  }));
+  const [month, setMonth] = useState(() => (readIso(startProp) ?? dayjs()).startOf('month'));
+  const [view, setView] = useState<CalendarView>('days');
+  const [yearPageStart, setYearPageStart] = useState(() => month.year() - (YEARS_PER_PAGE - 1));
+  // New ends from the owner replace the grid's own selection.
+  const [seenProps, setSeenProps] = useState({ startProp, endProp });
+  if (seenProps.startProp !== startProp || seenProps.endProp !== endProp) {
+    setSeenProps({ startProp, endProp });
+    setSelection({ start: readIso(startProp), end: readIso(endProp) });
   }
 
-  static getDerivedStateFromProps(
-    props: RangeCalendarGridProps,
-    state: State,
-  ): Partial<State> | null {
-    const startProp = props.selectedStartDate ?? null;
-    const endProp = props.selectedEndDate ?? null;
-    if (startProp === state.startProp && endProp === state.endProp) return null;
-    return { startProp, endProp, start: readIso(startProp), end: readIso(endProp) };
-  }
+  useImperativeHandle(ref, () => ({
+    resetSelections: () => setSelection({ start: null, end: null }),
+  }));
 
-  /** Clears the marked range. */
-  resetSelections(): void {
-    this.setState({ start: null, end: null });
-  }
+  const monthName = (index: number): string => props.months?.[index] ?? DEFAULT_MONTHS[index] ?? '';
 
-  private monthName(index: number): string {
-    return this.props.months?.[index] ?? DEFAULT_MONTHS[index] ?? '';
-  }
+  const onDayPress = (day: Dayjs) => {
+    setSelection((current) => nextSelection(day, current.start, current.end));
+    props.onDateChange(day);
+  };
 
-  private onDayPress(day: Dayjs): void {
-    this.setState((state) => nextSelection(day, state.start, state.end));
-    this.props.onDateChange(day);
-  }
+  const renderHeader = (title: ReactNode, onPrevious: () => void, onNext: () => void) => (
+    <View style={styles.header}>
+      <TouchableOpacity
+        testID="calendar-previous"
+        accessibilityRole="button"
+        onPress={onPrevious}
+        style={styles.arrow}
+      >
+        {props.previousComponent ?? <Text style={styles.headerText}>‹</Text>}
+      </TouchableOpacity>
+      <View style={styles.headerTitle}>{title}</View>
+      <TouchableOpacity
+        testID="calendar-next"
+        accessibilityRole="button"
+        onPress={onNext}
+        style={styles.arrow}
+      >
+        {props.nextComponent ?? <Text style={styles.headerText}>›</Text>}
+      </TouchableOpacity>
+    </View>
+  );
 
-  render(): ReactNode {
+  const renderDay = (day: Dayjs, cellWidth: number) => {
+    const mark = dayMark(day, selection.start, selection.end);
+    const isToday = day.isSame(dayjs(), 'day');
+    const cellStyles: (ViewStyle | undefined)[] = [
+      styles.dayCell,
+      { width: cellWidth, height: cellWidth },
+      props.dayCellStyle,
+    ];
+    const textStyles: (TextStyle | undefined)[] = [styles.dayText, props.dayTextStyle];
+    if (isToday && props.todayBackgroundColor)
+      cellStyles.push({ backgroundColor: props.todayBackgroundColor });
+    if (mark === 'start') {
+      cellStyles.push(props.selectedRangeStartStyle);
+      textStyles.push(props.selectedRangeStartTextStyle);
+    } else if (mark === 'end') {
+      cellStyles.push(props.selectedRangeEndStyle);
+      textStyles.push(props.selectedRangeEndTextStyle);
+    } else if (mark === 'between') {
+      cellStyles.push(props.selectedRangeStyle);
+      textStyles.push(props.selectedRangeTextStyle);
+    }
+    const key = day.format('YYYY-MM-DD');
     return (
-      <View style={{ width: this.props.width }}>
-        {this.state.view === 'days' && this.renderDays()}
-        {this.state.view === 'months' && this.renderMonths()}
-        {this.state.view === 'years' && this.renderYears()}
-      </View>
+      <TouchableOpacity
+        key={key}
+        testID={`calendar-day-${key}`}
+        accessibilityState={{ selected: mark !== null }}
+        onPress={() => onDayPress(day)}
+        style={cellStyles}
+      >
+        <Text style={textStyles}>{day.date()}</Text>
+      </TouchableOpacity>
     );
-  }
+  };
 
-  private renderHeader(title: ReactNode, onPrevious: () => void, onNext: () => void): ReactNode {
-    return (
-      <View style={styles.header}>
-        <TouchableOpacity
-          testID="calendar-previous"
-          accessibilityRole="button"
-          onPress={onPrevious}
-          style={styles.arrow}
-        >
-          {this.props.previousComponent ?? <Text style={styles.headerText}>‹</Text>}
-        </TouchableOpacity>
-        <View style={styles.headerTitle}>{title}</View>
-        <TouchableOpacity
-          testID="calendar-next"
-          accessibilityRole="button"
-          onPress={onNext}
-          style={styles.arrow}
-        >
-          {this.props.nextComponent ?? <Text style={styles.headerText}>›</Text>}
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
-  private renderDays(): ReactNode {
-    const { month } = this.state;
-    const cellWidth = this.props.width / 7;
-    const weekdays = this.props.weekdays ?? DEFAULT_WEEKDAYS;
+  const renderDays = () => {
+    const cellWidth = width / 7;
+    const weekdays = props.weekdays ?? DEFAULT_WEEKDAYS;
     const title = (
       <View style={styles.titleRow}>
-        <TouchableOpacity
-          testID="calendar-month-title"
-          onPress={() => this.setState({ view: 'months' })}
-        >
-          <Text style={styles.headerText}>{this.monthName(month.month())}</Text>
+        <TouchableOpacity testID="calendar-month-title" onPress={() => setView('months')}>
+          <Text style={styles.headerText}>{monthName(month.month())}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           testID="calendar-year-title"
-          onPress={() =>
-            this.setState({ view: 'years', yearPageStart: month.year() - (YEARS_PER_PAGE - 1) })
-          }
+          onPress={() => {
+            setView('years');
+            setYearPageStart(month.year() - (YEARS_PER_PAGE - 1));
+          }}
         >
           <Text style={styles.headerText}>{` ${month.year()}`}</Text>
         </TouchableOpacity>
@@ -208,10 +216,10 @@ export class RangeCalendarGrid extends Component<RangeCalendarGridProps, State> 
     );
     return (
       <View>
-        {this.renderHeader(
+        {renderHeader(
           title,
-          () => this.setState({ month: month.subtract(1, 'month') }),
-          () => this.setState({ month: month.add(1, 'month') }),
+          () => setMonth(month.subtract(1, 'month')),
+          () => setMonth(month.add(1, 'month')),
         )}
         <View style={styles.week}>
           {Array.from({ length: 7 }, (_, i) => (
@@ -223,63 +231,26 @@ export class RangeCalendarGrid extends Component<RangeCalendarGridProps, State> 
         {monthWeeks(month).map((week, w) => (
           <View key={w} style={styles.week}>
             {week.map((day, d) =>
-              day ? this.renderDay(day, cellWidth) : <View key={d} style={{ width: cellWidth }} />,
+              day ? renderDay(day, cellWidth) : <View key={d} style={{ width: cellWidth }} />,
             )}
           </View>
         ))}
       </View>
     );
-  }
+  };
 
-  private renderDay(day: Dayjs, cellWidth: number): ReactNode {
-    const p = this.props;
-    const mark = dayMark(day, this.state.start, this.state.end);
-    const isToday = day.isSame(dayjs(), 'day');
-    const cellStyles: (ViewStyle | undefined)[] = [
-      styles.dayCell,
-      { width: cellWidth, height: cellWidth },
-      p.dayCellStyle,
-    ];
-    const textStyles: (TextStyle | undefined)[] = [styles.dayText, p.dayTextStyle];
-    if (isToday && p.todayBackgroundColor)
-      cellStyles.push({ backgroundColor: p.todayBackgroundColor });
-    if (mark === 'start') {
-      cellStyles.push(p.selectedRangeStartStyle);
-      textStyles.push(p.selectedRangeStartTextStyle);
-    } else if (mark === 'end') {
-      cellStyles.push(p.selectedRangeEndStyle);
-      textStyles.push(p.selectedRangeEndTextStyle);
-    } else if (mark === 'between') {
-      cellStyles.push(p.selectedRangeStyle);
-      textStyles.push(p.selectedRangeTextStyle);
-    }
-    const key = day.format('YYYY-MM-DD');
-    return (
-      <TouchableOpacity
-        key={key}
-        testID={`calendar-day-${key}`}
-        accessibilityState={{ selected: mark !== null }}
-        onPress={() => this.onDayPress(day)}
-        style={cellStyles}
-      >
-        <Text style={textStyles}>{day.date()}</Text>
-      </TouchableOpacity>
-    );
-  }
-
-  private renderMonths(): ReactNode {
-    const { month } = this.state;
+  const renderMonths = () => {
     const title = (
       <Text testID="calendar-month-selection-title" style={styles.headerText}>
-        {`${this.props.selectMonthTitle ?? ''}${month.year()}`}
+        {`${props.selectMonthTitle ?? ''}${month.year()}`}
       </Text>
     );
     return (
       <View>
-        {this.renderHeader(
+        {renderHeader(
           title,
-          () => this.setState({ month: month.subtract(1, 'year') }),
-          () => this.setState({ month: month.add(1, 'year') }),
+          () => setMonth(month.subtract(1, 'year')),
+          () => setMonth(month.add(1, 'year')),
         )}
         <View style={styles.choiceGrid}>
           {Array.from({ length: 12 }, (_, index) => (
@@ -287,29 +258,31 @@ export class RangeCalendarGrid extends Component<RangeCalendarGridProps, State> 
               key={index}
               testID={`calendar-month-${index}`}
               style={styles.choice}
-              onPress={() => this.setState({ month: month.month(index), view: 'days' })}
+              onPress={() => {
+                setMonth(month.month(index));
+                setView('days');
+              }}
             >
-              <Text style={styles.choiceText}>{this.monthName(index)}</Text>
+              <Text style={styles.choiceText}>{monthName(index)}</Text>
             </TouchableOpacity>
           ))}
         </View>
       </View>
     );
-  }
+  };
 
-  private renderYears(): ReactNode {
-    const { month, yearPageStart } = this.state;
+  const renderYears = () => {
     const title = (
       <Text testID="calendar-year-selection-title" style={styles.headerText}>
-        {this.props.selectYearTitle ?? ''}
+        {props.selectYearTitle ?? ''}
       </Text>
     );
     return (
       <View>
-        {this.renderHeader(
+        {renderHeader(
           title,
-          () => this.setState({ yearPageStart: yearPageStart - YEARS_PER_PAGE }),
-          () => this.setState({ yearPageStart: yearPageStart + YEARS_PER_PAGE }),
+          () => setYearPageStart(yearPageStart - YEARS_PER_PAGE),
+          () => setYearPageStart(yearPageStart + YEARS_PER_PAGE),
         )}
         <View style={styles.choiceGrid}>
           {Array.from({ length: YEARS_PER_PAGE }, (_, i) => yearPageStart + i).map((year) => (
@@ -317,7 +290,10 @@ export class RangeCalendarGrid extends Component<RangeCalendarGridProps, State> 
               key={year}
               testID={`calendar-year-${year}`}
               style={styles.choice}
-              onPress={() => this.setState({ month: month.year(year), view: 'days' })}
+              onPress={() => {
+                setMonth(month.year(year));
+                setView('days');
+              }}
             >
               <Text style={styles.choiceText}>{year}</Text>
             </TouchableOpacity>
@@ -325,7 +301,15 @@ export class RangeCalendarGrid extends Component<RangeCalendarGridProps, State> 
         </View>
       </View>
     );
-  }
+  };
+
+  return (
+    <View style={{ width }}>
+      {view === 'days' && renderDays()}
+      {view === 'months' && renderMonths()}
+      {view === 'years' && renderYears()}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { colors, fonts, textSizes, wp } from '../theme';
@@ -12,40 +11,32 @@ export interface TabsProps {
 }
 
 /** A row of equal tabs; the screen holds the chosen index and switches its own content. */
-export class Tabs extends Component<TabsProps> {
-  constructor(props: TabsProps) {
-    super(props);
-    this.state = {};
-  }
-
-  render(): ReactNode {
-    return (
-      <View style={styles.row} accessibilityRole="tablist">
-        {this.props.data.map((label, index) => this.renderTab(label, index))}
-      </View>
-    );
-  }
-
-  renderTab(label: string, index: number): ReactNode {
-    const { selectedIndex, stateName, onTabChange, vendorColor } = this.props;
-    // A number and its text form name the same tab.
-    const selected = selectedIndex != null && String(selectedIndex) === String(index);
-    const color = selected ? vendorColor || colors.BLUE_MAIN : colors.GREY_INACTIVE_BUTTON;
-    return (
-      <TouchableOpacity
-        key={index}
-        testID={`tab-${index}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
-        disabled={selected}
-        onPress={() => onTabChange?.(stateName, index)}
-        style={[styles.tab, { borderBottomColor: color }]}
-      >
-        {/* An unchosen label is a darker grey than its line, so it stays readable. */}
-        <Text style={[styles.label, { color: selected ? color : colors.GREY_TEXT }]}>{label}</Text>
-      </TouchableOpacity>
-    );
-  }
+export function Tabs({ data, selectedIndex, stateName, onTabChange, vendorColor }: TabsProps) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {data.map((label, index) => {
+        // A number and its text form name the same tab.
+        const selected = selectedIndex != null && String(selectedIndex) === String(index);
+        const color = selected ? vendorColor || colors.BLUE_MAIN : colors.GREY_INACTIVE_BUTTON;
+        return (
+          <TouchableOpacity
+            key={index}
+            testID={`tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            disabled={selected}
+            onPress={() => onTabChange?.(stateName, index)}
+            style={[styles.tab, { borderBottomColor: color }]}
+          >
+            {/* An unchosen label is a darker grey than its line, so it stays readable. */}
+            <Text style={[styles.label, { color: selected ? color : colors.GREY_TEXT }]}>
+              {label}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

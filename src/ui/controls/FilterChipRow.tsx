@@ -1,37 +1,52 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { hexToRgb } from '../../ui/appHelpers';
-import { colors, fonts, textSizes, wp } from '../../ui/theme';
+import { hexToRgb } from '../appHelpers';
+import { colors, fonts, textSizes, wp } from '../theme';
 
 /** A chip of an active filter; `key` tells the list which filter it stands for. */
-export interface Chip {
+export interface FilterChipEntry {
   key: string;
   label: string;
 }
 
-interface Props<C extends Chip> {
+export interface FilterChipRowProps<C extends FilterChipEntry> {
   chips: readonly C[];
+  /** Label and cross; the organization's colour. */
   color: string;
+  /** The organization's tint behind the chips; not a six-digit colour gives the pale blue. */
   backgroundColor?: string | null;
   handleSingleFilterCancel: (chip: C) => void;
   handleCancelAllFilters: () => void;
+  /** The "clear all" text shown past one chip. */
+  clearAllLabel: string;
+  /** The accessible name of a chip's remove button, before its label. */
+  removeLabel: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The chips of the active filters, each with its remove cross, and "clear all" past one. */
-export function FiltersGrid<C extends Chip>({
+export function FilterChipRow<C extends FilterChipEntry>({
   chips,
   color,
   backgroundColor,
   handleSingleFilterCancel,
   handleCancelAllFilters,
-}: Props<C>) {
-  const { t } = useTranslation();
+  clearAllLabel,
+  removeLabel,
+  style,
+}: FilterChipRowProps<C>) {
   if (chips.length === 0) return null;
   const rgb = hexToRgb(backgroundColor ?? undefined);
   const ground = rgb ? `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, 0.2)` : colors.BLUE_TAG;
   return (
-    <View style={styles.grid} testID="filters-grid">
+    <View style={[styles.grid, style]} testID="filters-grid">
       {chips.map((chip) => (
         <View
           key={chip.key}
@@ -41,7 +56,7 @@ export function FiltersGrid<C extends Chip>({
           <Text style={[styles.label, { color }]}>{chip.label}</Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`${t('app_messages.REMOVE_FILTER')}: ${chip.label}`}
+            accessibilityLabel={`${removeLabel}: ${chip.label}`}
             onPress={() => handleSingleFilterCancel(chip)}
             hitSlop={8}
           >
@@ -51,14 +66,14 @@ export function FiltersGrid<C extends Chip>({
       ))}
       {chips.length > 1 ? (
         <TouchableOpacity accessibilityRole="button" onPress={handleCancelAllFilters}>
-          <Text style={[styles.clear, { color }]}>{t('app_requests_tab.FILTERS_CLEAN_ALL')}</Text>
+          <Text style={[styles.clear, { color }]}>{clearAllLabel}</Text>
         </TouchableOpacity>
       ) : null}
     </View>
   );
 }
 
-export default FiltersGrid;
+export default FilterChipRow;
 
 const styles = StyleSheet.create({
   grid: {
