@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -30,11 +30,11 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
   const [didChange, setDidChange] = useState(false);
   const [errors, setErrors] = useState<MeterErrors>({});
   const [sending, setSending] = useState(false);
-  // Edited texts by meter id; read at the press, so a ref is enough.
-  const edited = useRef<Record<string, string>>({});
+  // Edited texts by meter id, kept here so a closed and reopened card shows what Save sends.
+  const [edited, setEdited] = useState<Record<string, string>>({});
 
   const onMeterChange = (meterId: number, text: string) => {
-    edited.current[String(meterId)] = text;
+    setEdited((current) => ({ ...current, [String(meterId)]: text }));
     setDidChange(true);
     // An edited reading is a new one: the old refusal no longer applies to it.
     setErrors((current) => withoutMeter(current, meterId));
@@ -67,7 +67,7 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
     if (sending) return;
     const requests = item.meters
       .filter((meter) => meter.active)
-      .map((meter) => ({ meter, value: toSentValue(edited.current[String(meter.id)] ?? '') }))
+      .map((meter) => ({ meter, value: toSentValue(edited[String(meter.id)] ?? '') }))
       .filter(({ value }) => value !== '')
       .map(({ meter, value }) => createMeterDeclaration(value, meter.id));
     if (requests.length === 0) return;
@@ -93,6 +93,7 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
             key={String(meter.id)}
             item={meter}
             vendorColor={vendorColor}
+            editedText={edited[String(meter.id)]}
             onMeterChange={onMeterChange}
             errors={errors[String(meter.id)]}
             canDeclare={canDeclare}
