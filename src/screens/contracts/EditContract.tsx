@@ -167,7 +167,8 @@ export function EditContract() {
       return;
     }
     checkEmailStatus();
-    postEditContract(false, true).catch(ignore);
+    // Awaited, so the button stays inert until the follow-up save is answered too.
+    await postEditContract(false, true);
   };
 
   const handleUnlinkContract = async () => {
@@ -326,10 +327,8 @@ export function EditContract() {
       <Button
         title={tr('EDIT_CONTRACT_BUTTON')}
         disabled={unlinking}
-        loading={sendingEmail}
-        onPress={() => {
-          onEditWithAgreementsPress().catch(ignore);
-        }}
+        loading={sendingEmail || saving}
+        onPress={() => onEditWithAgreementsPress().catch(ignore)}
         style={styles.button}
         testID="edit-contract-save-consents"
       />
