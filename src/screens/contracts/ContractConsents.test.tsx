@@ -139,7 +139,12 @@ describe('changing a consent', () => {
 
   it.each([
     ['answers 500', () => jsonResponse(500, { message: 'Server error' })],
-    ['answers a malformed body', () => jsonResponse(200, { billEmailDelivery: 'yes' })],
+    [
+      'does not reach the server',
+      (): Response => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
   ])('a saved change shows the written value when the re-read %s', async (_, reread) => {
     await renderPanel(() => jsonResponse(204), reread);
     await fireEvent(screen.getByTestId('contract-consent-newsletters-switch'), 'valueChange', true);
