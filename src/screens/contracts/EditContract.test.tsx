@@ -174,6 +174,31 @@ describe('saving the edit form', () => {
   });
 
   it.each([
+    ['every message under its field: no toast', { phone: ['Blogas numeris'] }, null],
+    [
+      'a key the form does not show: its message in a toast',
+      { phone: ['Blogas numeris'], contractId: ['Sutartis užrakinta'] },
+      'Sutartis užrakinta',
+    ],
+  ])('a refused save, %s', async (_, errors, toastText) => {
+    mockFetch((request) =>
+      requestLine(request) === 'PUT api/v5/contracts/101'
+        ? jsonResponse(422, { message: 'invalid', errors })
+        : jsonResponse(200, []),
+    );
+    await openEditor(101, contract101, group10);
+    await fireEvent.press(screen.getByTestId('edit-contract-save'));
+    expect(await screen.findByText('Blogas numeris')).toBeTruthy();
+    if (toastText) {
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text2: toastText }),
+      );
+    } else {
+      expect(toast).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
     ['the contracts re-read', 'GET api/v5/contracts'],
     ['the groups re-read', 'GET api/v5/organization-groups/contracts'],
   ])('a done save is reported done when %s fails', async (_, failing) => {
