@@ -68,6 +68,7 @@ export class ForgotPasswordScreen extends Component<ForgotPasswordProps, State> 
     } catch (error) {
       const errors = showRequestError(
         error,
+        (field) => field === 'email',
         this.t('DEFAULT_ERROR_TITLE'),
         this.t('DEFAULT_ERROR_SUBTITLE'),
         this.props.t,

@@ -220,6 +220,7 @@ export class LoginScreen extends Component<LoginProps, State> {
   private showErrorToast(error: unknown): Record<string, string> | null {
     return showRequestError(
       error,
+      (field) => field === 'username' || field === 'password',
       this.t('DEFAULT_ERROR_TITLE'),
       this.t('DEFAULT_ERROR_SUBTITLE'),
       this.props.t,

@@ -20,6 +20,7 @@ import { ConsentBlock } from './ConsentBlock';
 import {
   AGREE_WITH_ALL,
   consentValues,
+  FORM_CONSENTS,
   MANAGE_AGREEMENTS,
   requiredConsentsTicked,
   type FormConsentKey,
@@ -118,6 +119,9 @@ export class SignupScreen extends Component<SignupProps, State> {
     } catch (error) {
       const errors = showRequestError(
         error,
+        (field) =>
+          FIELDS.some(({ name }) => name === field) ||
+          (FORM_CONSENTS as readonly string[]).includes(field),
         this.t('DEFAULT_ERROR_TITLE'),
         this.t('DEFAULT_ERROR_SUBTITLE'),
         this.props.t,

@@ -25,7 +25,7 @@ import { parseTranslation } from '../../ui/parseTranslation';
 import { withNavigationAndTranslation } from '../../ui/withNavigationAndTranslation';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { ConsentBlock } from './ConsentBlock';
-import { AGREE_WITH_ALL, type FormConsentKey } from './consents';
+import { AGREE_WITH_ALL, FORM_CONSENTS, type FormConsentKey } from './consents';
 import { consentFormHandlers } from './consentFormHandlers';
 import { editedField } from './editedField';
 import { popToLogin } from './popToLogin';
@@ -101,6 +101,11 @@ export class UserFormScreen extends Component<UserFormProps, State> {
     String(this.props.t(`app_forms_placeholder.${key}`));
 
   private wholeKeyT = (key: string): string => String(this.props.t(key));
+
+  /** Whether the form draws this key's message: a field it shows, or a consent. */
+  private showsError = (field: string): boolean =>
+    FIELDS.some(({ name }) => name === field && (name === 'phone' || !this.isAppleLoginning)) ||
+    (FORM_CONSENTS as readonly string[]).includes(field);
 
   private get isAppleLoginning(): boolean {
     return (this.props.route?.params as UserFormParams | undefined)?.isAppleLoginning === true;
@@ -291,6 +296,7 @@ export class UserFormScreen extends Component<UserFormProps, State> {
     } catch (error) {
       const errors = showRequestError(
         error,
+        this.showsError,
         this.signupT('DEFAULT_USER_FORM_ERROR_TITLE'),
         this.signupT('DEFAULT_ERROR_SUBTITLE'),
         this.wholeKeyT,
