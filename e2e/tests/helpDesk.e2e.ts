@@ -3,7 +3,7 @@ import { PNG as PNG_ } from 'pngjs';
 
 import { expect, test } from './axe';
 import { axeViolations } from './axeViolations';
-import { requestLog, resetBackend } from './backendControl';
+import { failNext, requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 // The help desk: the request list with its filter, filing a request with a photo and a PDF,
@@ -123,6 +123,26 @@ test('a refused request shows the server’s messages under their fields', async
   await page.getByTestId('new-request-phone').fill('+37060000001');
   await expect(page.getByText('Neteisingas telefono numeris')).toHaveCount(0);
   await expect(page.getByText('Aprašymas turi būti bent 10 simbolių')).toBeVisible();
+});
+
+test('a refusal on a key the form does not show reaches the resident in a toast', async ({
+  page,
+  request,
+}) => {
+  await openForm(page);
+  await fillForm(page, '+37060000001', 'Neveikia lifto mygtukas');
+  await failNext(request, {
+    method: 'POST',
+    path: 'api/v5/help-desk-tasks',
+    status: 422,
+    body: { message: 'The given data was invalid.', errors: { objectId: ['Objektas nerastas'] } },
+    times: 1,
+  });
+  await page.getByTestId('new-request-submit').click();
+  await expect(page.getByText('Objektas nerastas')).toBeVisible();
+  await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('new-request-submit')).toBeEnabled();
+  expect(await posts(request)).toHaveLength(1);
 });
 
 test('a double press files one ticket', async ({ page, request }) => {
