@@ -8,7 +8,7 @@ import type { MeterGroup } from '../../store/meterTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { logEvent } from '../../ui/logEvent';
-import { parseResponseError } from '../../ui/parseResponseError';
+import { refusalToast } from '../../ui/refusalToast';
 import { wp } from '../../ui/theme';
 import { ActiveMeterItem } from './ActiveMeterItem';
 import { CollapsibleCard } from './CollapsibleCard';
@@ -51,15 +51,16 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
     if (toast === 'success') {
       logEvent('app_meters_declared', { profileID, contractID, meterID });
       Toast.show({ type: 'success', text1: String(t('app_meters.SAVED_SUCCESS')) });
-    } else if (toast === 'error') {
+    } else {
       const translate = (key: string) => String(t(key));
-      const { title, subTitle } = parseResponseError(
+      // Only a reading's own message stands under its field; the rest goes into the toast.
+      refusalToast(
         result,
+        (key) => toast === null && key === 'valueTo',
         translate('app_meters.DEFAULT_ERROR_TITLE'),
         translate('app_meters.DEFAULT_ERROR_SUBTITLE'),
         translate,
       );
-      Toast.show({ type: 'error', text1: title, text2: subTitle });
     }
   };
 

@@ -134,6 +134,27 @@ describe('Meters', () => {
     ]);
   });
 
+  it('a refusal beside the reading’s own message puts the other message in a toast', async () => {
+    await renderMeters({
+      ...common(101),
+      'GET api/v5/contracts/101/meters': () => jsonResponse(200, [group('Home', [meter(5001)])]),
+      'POST api/v5/contracts/101/meters/5001/declarations': () =>
+        jsonResponse(422, {
+          code: 422,
+          message: 'invalid',
+          errors: { valueTo: ['Per mažas rodmuo'], meterId: ['Skaitiklis nebegalioja'] },
+        }),
+    });
+    await waitFor(() => expect(screen.getByTestId('meter-5001-input').props.editable).toBe(true));
+    await fireEvent.changeText(screen.getByTestId('meter-5001-input'), '100');
+    await fireEvent.press(screen.getByTestId('meters-save'));
+    expect(await screen.findByText('Per mažas rodmuo')).toBeTruthy();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Skaitiklis nebegalioja' }),
+    );
+  });
+
   it('keeps fields read-only and the save button inactive while declaring is closed', async () => {
     const { requests } = await renderMeters({
       ...common(101, 200),
