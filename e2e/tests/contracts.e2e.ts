@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './axe';
 import { testIdViolations } from './axeViolations';
-import { requestLog, resetBackend } from './backendControl';
+import { failNext, requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 // Contracts: linking one by code and invoice (and each refusal), renaming, unlinking with the
@@ -132,6 +132,45 @@ test('each refusal of a link: failure page, re-check toast, field errors, e-mail
   await expect(page.getByTestId('add-contract')).toHaveCount(0);
   await expect(page.getByTestId('my-contract-name')).toHaveText('Kaunas');
   expect(await linkPosts(request)).toHaveLength(4);
+});
+
+test('a saved contract consent shows its new position when the re-read after it fails', async ({
+  page,
+  request,
+}) => {
+  await openMyContract(page, BUSTAS);
+  const news = page.getByTestId('contract-consent-newsletters-switch').locator('input');
+  await expect(news).not.toBeChecked();
+  await expect(
+    page.getByTestId('contract-consent-billEmailDelivery-switch').locator('input'),
+  ).toBeChecked();
+  await failNext(request, {
+    method: 'GET',
+    path: 'api/v5/contracts/101/consents',
+    status: 500,
+    body: { message: 'Server error' },
+    times: 1,
+  });
+  await news.click();
+  await expect
+    .poll(
+      async () =>
+        (await requestLog(request)).filter((l) => l === 'GET api/v5/contracts/101/consents').length,
+    )
+    .toBeGreaterThan(1);
+  await expect(news).toBeChecked();
+  await expect(news).toBeEnabled();
+  await expect(page.getByText('Nepavyko išsaugoti sutikimų', { exact: false })).toHaveCount(0);
+  expect(
+    (await requestLog(request)).filter(
+      (line) => line.includes('/consents') && line.startsWith('PUT'),
+    ),
+  ).toEqual(['PUT api/v5/contracts/101/consents']);
+  // The server holds what the switch shows.
+  await page.reload();
+  await expect(
+    page.getByTestId('contract-consent-newsletters-switch').locator('input'),
+  ).toBeChecked();
 });
 
 test('a contract linked with no contract selected, then renamed', async ({ page, request }) => {

@@ -125,6 +125,26 @@ test('a refused request shows the server’s messages under their fields', async
   await expect(page.getByText('Aprašymas turi būti bent 10 simbolių')).toBeVisible();
 });
 
+test('a refusal on a key the form does not show reaches the resident in a toast', async ({
+  page,
+  request,
+}) => {
+  await openForm(page);
+  await fillForm(page, '+37060000001', 'Neveikia lifto mygtukas');
+  await failNext(request, {
+    method: 'POST',
+    path: 'api/v5/help-desk-tasks',
+    status: 422,
+    body: { message: 'The given data was invalid.', errors: { objectId: ['Objektas nerastas'] } },
+    times: 1,
+  });
+  await page.getByTestId('new-request-submit').click();
+  await expect(page.getByText('Objektas nerastas')).toBeVisible();
+  await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('new-request-submit')).toBeEnabled();
+  expect(await posts(request)).toHaveLength(1);
+});
+
 test('a double press files one ticket', async ({ page, request }) => {
   await openForm(page);
   await fillForm(page, '+37060000001', 'Neveikia lifto mygtukas');

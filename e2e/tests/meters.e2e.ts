@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './axe';
 
 import { axeViolations } from './axeViolations';
 import { requestLog, resetBackend } from './backendControl';
@@ -104,4 +106,31 @@ test('after a contract change the screen shows none of the other contract’s me
   // Declaring is closed for contract 102 (its one card starts open): its fields are read-only.
   await expect(page.getByTestId('meter-5006-input')).not.toBeEditable();
   expect(await requestLog(request)).toContain('GET api/v5/contracts/102/meters');
+});
+
+test('a typed reading survives closing its address card, and Save sends what the field shows', async ({
+  page,
+  request,
+}) => {
+  await openMeters(page);
+  const card = await openGroup(page, HOME);
+  await card.getByTestId('meter-5001-input').fill('140.5');
+  await card.getByTestId('meters-group-header').click();
+  await expect(card.getByTestId('meter-5001-input')).toHaveCount(0);
+  await card.getByTestId('meters-group-header').click();
+
+  const field = card.getByTestId('meter-5001-input');
+  await expect(field).toHaveValue('140,5');
+  await expect(card.getByTestId('meter-5001-difference')).toContainText('9,7500 m3');
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().includes('/meters/5001/declarations'),
+  );
+  await card.getByTestId('meters-save').click();
+  expect((await sent).postDataJSON()).toEqual({ meterId: 5001, valueTo: '140.5' });
+  await expect(page.getByText('Rodmenys išsaugoti')).toBeVisible();
+  const log = await requestLog(request);
+  expect(log.filter((line) => line.startsWith('POST'))).toEqual([
+    'POST api/v5/contracts/101/meters/5001/declarations',
+  ]);
+  await expect(field).toHaveValue('140,5');
 });

@@ -169,6 +169,7 @@ describe('profile', () => {
     await expect(
       store.dispatch.authentication.updateConsents({ newsletter: true }),
     ).resolves.toBeUndefined();
+    expect(store.getState().authentication.user.newsletter).toBe(true);
 
     serve({
       'PUT api/v5/profile/update': () =>

@@ -211,8 +211,18 @@ export const authentication = createModel<RootModel>()({
         await reReadUser();
       },
 
-      async updateConsents(consents: Partial<Record<ConsentKey, boolean>>): Promise<void> {
+      async updateConsents(
+        consents: Partial<Record<ConsentKey, boolean>>,
+        rootState,
+      ): Promise<void> {
+        const session = apiSession.session();
         await api.put('api/v5/profile/consents', consents);
+        // The written consents hold on the write's own answer, so a failed re-read keeps them.
+        dispatch.authentication.setForSession({
+          token: rootState.authentication.token,
+          session,
+          user: consents,
+        });
         await reReadUser();
       },
 

@@ -204,15 +204,20 @@ describe('updateContract', () => {
     expect(store.getState().app.selectedContract.contractName).toEqual(renamed);
   });
 
-  it('only a failed re-read fails it', async () => {
+  it.each([
+    ['the contracts re-read', 'GET api/v5/contracts'],
+    ['the groups re-read', 'GET api/v5/organization-groups/contracts'],
+  ])('a done save is the result when %s fails', async (_, failing) => {
     const store = signedIn();
     serveApi({
       'PUT api/v5/contracts/101': () => jsonResponse(200, { id: 101 }),
-      'GET api/v5/contracts': () => jsonResponse(500, { message: 'x' }),
+      'GET api/v5/contracts': () => jsonResponse(200, []),
+      'GET api/v5/organization-groups/contracts': () => jsonResponse(200, []),
+      [failing]: () => jsonResponse(500, { message: 'x' }),
     });
     await expect(
       store.dispatch.contracts.updateContract({ contract: unnamed, body: data }),
-    ).rejects.toMatchObject({ status: 500 });
+    ).resolves.toEqual({ id: 101 });
   });
 });
 

@@ -140,7 +140,7 @@ export const contracts = createModel<RootModel>()({
     /**
      * Saves the edit form: the holder's data, then the contract's own name when it changed.
      * Request failures do not throw: the result is the failure record of the first request
-     * that failed, else the last request's answer. Only the final re-read can fail it.
+     * that failed, else the last request's answer. The re-reads that follow are best effort.
      */
     async updateContract({
       contract,
@@ -171,7 +171,7 @@ export const contracts = createModel<RootModel>()({
 
       // The groups carry the contract's name too and win in the merge, so they are read first.
       await Promise.resolve(dispatch.organizations.getOrganizations()).catch(ignore);
-      await dispatch.contracts.getContracts(contractId);
+      await Promise.resolve(dispatch.contracts.getContracts(contractId)).catch(ignore);
       return results.find(isFailure) ?? results[results.length - 1];
     },
 

@@ -110,16 +110,41 @@ describe('getMessage', () => {
     expect(store.getState().notifications.message).toEqual(withFile);
   });
 
-  it('stores nothing when a later step fails, and encodes the kind into one segment', async () => {
+  it('stores nothing when the file address fails, and encodes the kind into one segment', async () => {
     const store = makeTestStore();
+    const withFile = { ...MESSAGE, file: { fileName: 'a.pdf' } };
     const { sent } = serveApi({
-      'GET api/v5/types/a%2Fb/messages/5': () => jsonResponse(200, MESSAGE),
-      'GET api/v5/profile/unreads': () => jsonResponse(500, { message: 'down' }),
+      'GET api/v5/types/a%2Fb/messages/5': () => jsonResponse(200, withFile),
+      'GET api/v5/profile/unreads': () => jsonResponse(200, {}),
+      'GET api/v5/types/a%2Fb/messages/5/file-url': () => jsonResponse(500, { message: 'down' }),
     });
     await expect(
       store.dispatch.notifications.getMessage({ type: 'a/b', messageId: 5 }),
     ).rejects.toMatchObject({ status: 500 });
     expect(sent()[0]).toBe('GET api/v5/types/a%2Fb/messages/5');
     expect(store.getState().notifications.message).toBeNull();
+  });
+
+  it.each([
+    ['answers 500', () => jsonResponse(500, { message: 'down' })],
+    ['answers a malformed body', () => jsonResponse(200, ['not', 'counts'])],
+    [
+      'does not reach the server',
+      (): Response => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('a loaded message opens when the count re-read %s', async (_, unreads) => {
+    const store = makeTestStore();
+    store.dispatch.notifications.setCount({ news: 3 });
+    serveApi({
+      'GET api/v5/types/news/messages/5': () => jsonResponse(200, MESSAGE),
+      'GET api/v5/profile/unreads': unreads,
+    });
+    await expect(
+      store.dispatch.notifications.getMessage({ type: 'news', messageId: 5 }),
+    ).resolves.toEqual({ ...MESSAGE, fileUrl: '' });
+    expect(store.getState().notifications.message).toEqual(MESSAGE);
+    expect(store.getState().notifications.count).toEqual({ news: 3 });
   });
 });

@@ -92,7 +92,8 @@ export const notifications = createModel<RootModel>()({
 
     /**
      * Opens one message: the message, then the counters it changed, then its file's address.
-     * The message is stored only when every step succeeded.
+     * The message is stored only when its own read and its file's address succeeded; the
+     * counters' re-read is best effort.
      */
     async getMessage(payload: {
       type: string;
@@ -106,7 +107,7 @@ export const notifications = createModel<RootModel>()({
       );
       // The later steps would run in a session that did not ask for this message.
       if (!apiSession.sameSession(session)) return { ...message, fileUrl: '' };
-      await dispatch.notifications.getNotificationsCount();
+      await Promise.resolve(dispatch.notifications.getNotificationsCount()).catch(() => undefined);
       let fileUrl = '';
       if (message?.file?.fileName) {
         const file = checkedAnswer(

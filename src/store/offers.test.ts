@@ -120,6 +120,24 @@ describe('offers', () => {
       expect(store.getState().offers.offer.profileOrdersCount).toBe(1);
     });
 
+    it.each([
+      ['no count yet', undefined, 1],
+      ['a count of 2', 2, 3],
+    ])(
+      'a done order whose re-read fails counts itself in the opened offer (%s)',
+      async (_, count, after) => {
+        const store = makeTestStore();
+        store.dispatch.offers.setOffer(offer(7, { singleUse: true, profileOrdersCount: count }));
+        mockFetch((r) =>
+          r.method === 'POST'
+            ? jsonResponse(201, { id: 1 })
+            : jsonResponse(500, { message: 'down' }),
+        );
+        await store.dispatch.offers.submitOffer();
+        expect(store.getState().offers.offer).toMatchObject({ id: 7, profileOrdersCount: after });
+      },
+    );
+
     it('succeeds when only the re-read fails, and fails without a re-read when the order fails', async () => {
       const store = makeTestStore();
       store.dispatch.offers.setOffer(offer(7));

@@ -52,6 +52,12 @@ export const offers = createModel<RootModel>()({
     setOffer(state, offer: Partial<Offer>) {
       return { ...state, offer };
     },
+    /** Counts a placed order into the opened offer, when that offer is still the one open. */
+    countOrder(state, id: number | string) {
+      if (state.offer.id !== id) return state;
+      const profileOrdersCount = (state.offer.profileOrdersCount ?? 0) + 1;
+      return { ...state, offer: { ...state.offer, profileOrdersCount } };
+    },
   },
   effects: (dispatch) => ({
     /** "refresh" loads the first page; "scroll" the next one, unless the last is loaded. */
@@ -107,7 +113,8 @@ export const offers = createModel<RootModel>()({
       try {
         await dispatch.offers.getOffer(id);
       } catch {
-        // the order is placed; the details show the new count after the next load
+        // The order is placed: counted here, a single-use offer's button goes at once.
+        dispatch.offers.countOrder(id);
       }
     },
   }),

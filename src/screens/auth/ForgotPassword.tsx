@@ -64,6 +64,7 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
     } catch (error) {
       const shown = showRequestError(
         error,
+        (field) => field === 'email',
         t('DEFAULT_ERROR_TITLE'),
         t('DEFAULT_ERROR_SUBTITLE'),
         translate,

@@ -119,6 +119,21 @@ describe('e-mail sign-in', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it('a refusal naming a key the form does not show puts its message in a toast', async () => {
+    await renderLogin({
+      'POST api/v5/auth/login': jsonResponse(422, {
+        message: 'The given data was invalid.',
+        errors: { password: ['Wrong password'], device: ['Too many devices'] },
+      }),
+    });
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Too many devices' }),
+    );
+  });
+
   it('empty fields are sent as they are', async () => {
     const { backend } = await renderLogin({
       'POST api/v5/auth/login': jsonResponse(422, {

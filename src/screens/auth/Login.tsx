@@ -73,7 +73,13 @@ export function Login({ navigation }: LoginProps) {
 
   /** The error toast of a failed request; gives the field messages it carried. */
   const showErrorToast = (error: unknown): Record<string, string> | null =>
-    showRequestError(error, t('DEFAULT_ERROR_TITLE'), t('DEFAULT_ERROR_SUBTITLE'), translate);
+    showRequestError(
+      error,
+      (field) => field === 'username' || field === 'password',
+      t('DEFAULT_ERROR_TITLE'),
+      t('DEFAULT_ERROR_SUBTITLE'),
+      translate,
+    );
 
   const onSignInFailed = (error: unknown): void => {
     const shown = showErrorToast(error);

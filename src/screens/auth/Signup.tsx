@@ -18,6 +18,7 @@ import { colors, wp } from '../../ui/theme';
 import { ConsentBlock } from './ConsentBlock';
 import {
   consentValues,
+  FORM_CONSENTS,
   MANAGE_AGREEMENTS,
   requiredConsentsTicked,
   type FormConsentKey,
@@ -100,6 +101,9 @@ export function Signup({ navigation }: SignupProps) {
     } catch (error) {
       const shown = showRequestError(
         error,
+        (field) =>
+          FIELDS.some(({ name }) => name === field) ||
+          (FORM_CONSENTS as readonly string[]).includes(field),
         t('DEFAULT_ERROR_TITLE'),
         t('DEFAULT_ERROR_SUBTITLE'),
         translate,

@@ -23,7 +23,7 @@ import { logEvent } from '../../ui/logEvent';
 import { parseTranslation } from '../../ui/parseTranslation';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { ConsentBlock } from './ConsentBlock';
-import type { FormConsentKey } from './consents';
+import { FORM_CONSENTS, type FormConsentKey } from './consents';
 import { popToLogin } from './popToLogin';
 import { showRequestError } from './showRequestError';
 import {
@@ -137,6 +137,10 @@ export function UserForm({ navigation, route }: UserFormProps) {
     } catch (error) {
       const shown = showRequestError(
         error,
+        // The form draws a field it shows, or a consent.
+        (field) =>
+          FIELDS.some(({ name }) => name === field && (name === 'phone' || !isAppleLoginning)) ||
+          (FORM_CONSENTS as readonly string[]).includes(field),
         signupT('DEFAULT_USER_FORM_ERROR_TITLE'),
         signupT('DEFAULT_ERROR_SUBTITLE'),
         wholeKeyT,

@@ -68,13 +68,16 @@ describe('changing a consent', () => {
     organization: { ...contract101.organization, group: { id: 10, title: 'Verizovad Edeze' } },
   };
 
-  async function renderPanel(update: () => Response | Promise<Response>) {
+  async function renderPanel(
+    update: () => Response | Promise<Response>,
+    reread: () => Response = () => jsonResponse(200, consents({ newsletters: true })),
+  ) {
     let reads = 0;
     const { requests } = mockFetch((request) => {
       const line = requestLine(request);
       if (line === 'GET api/v5/contracts/101/consents') {
         reads += 1;
-        return jsonResponse(200, consents({ newsletters: reads > 1 }));
+        return reads > 1 ? reread() : jsonResponse(200, consents());
       }
       if (line === 'PUT api/v5/contracts/101/consents') return update();
       return jsonResponse(404, { message: 'Not found' });
@@ -132,5 +135,24 @@ describe('changing a consent', () => {
       false,
     );
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+
+  it.each([
+    ['answers 500', () => jsonResponse(500, { message: 'Server error' })],
+    [
+      'does not reach the server',
+      (): Response => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('a saved change shows the written value when the re-read %s', async (_, reread) => {
+    await renderPanel(() => jsonResponse(204), reread);
+    await fireEvent(screen.getByTestId('contract-consent-newsletters-switch'), 'valueChange', true);
+    await act(() => jest.advanceTimersByTimeAsync(CONSENT_REREAD_DELAY_MS));
+    await waitFor(() =>
+      expect(screen.getByTestId('contract-consent-newsletters-switch').props.value).toBe(true),
+    );
+    expect(screen.getByTestId('contract-consent-billEmailDelivery-switch').props.value).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -104,9 +104,6 @@ export function ContractConsents() {
     });
     try {
       await dispatch.contracts.updateContractConsent({ id, body: { [key]: value } });
-      await sleep(CONSENT_REREAD_DELAY_MS);
-      const answer = await dispatch.contracts.getContractConsents(id);
-      setConsentsFor(id, answer ?? null);
     } catch {
       // The switch keeps the position the server last confirmed.
       Toast.show({
@@ -114,6 +111,19 @@ export function ContractConsents() {
         text1: String(t('app_agreements_management.DEFAULT_ERROR_TITLE')),
         text2: String(t('app_agreements_management.DEFAULT_ERROR_SUBTITLE')),
       });
+      setBusyKey(null);
+      return;
+    }
+    // The change is saved: the switch shows it even if the re-read below fails.
+    if (contractIdRef.current === id) {
+      setConsents((current) => (current === null ? current : { ...current, [key]: value }));
+    }
+    try {
+      await sleep(CONSENT_REREAD_DELAY_MS);
+      const answer = await dispatch.contracts.getContractConsents(id);
+      setConsentsFor(id, answer ?? null);
+    } catch {
+      // Best effort: what was written stays shown.
     } finally {
       setBusyKey(null);
     }

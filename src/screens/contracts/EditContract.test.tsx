@@ -144,6 +144,79 @@ describe('unlinking a contract', () => {
   });
 });
 
+describe('saving the edit form', () => {
+  it('the consent step sends once while its follow-up save runs', async () => {
+    const save = deferredResponse();
+    const { requests } = mockFetch((request) => {
+      const line = requestLine(request);
+      if (line === 'PUT api/v5/contracts/101') return save.promise;
+      if (line === 'POST api/v5/contracts/101/email-change-intents') return jsonResponse(204);
+      return jsonResponse(200, []);
+    });
+    await openEditor(101, contract101, group10);
+    await fireEvent.changeText(screen.getByTestId('edit-contract-email'), 'new@example.lt');
+    await fireEvent.press(screen.getByTestId('edit-contract-save'));
+    await fireEvent.press(await screen.findByTestId('edit-contract-save-consents'));
+    await waitFor(() =>
+      expect(requests.some((r) => requestLine(r) === 'PUT api/v5/contracts/101')).toBe(true),
+    );
+    await fireEvent.press(screen.getByTestId('edit-contract-save-consents'));
+    await fireEvent.press(screen.getByTestId('edit-contract-save-consents'));
+    save.answer(jsonResponse(200, { id: 101 }));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })),
+    );
+    const writes = requests.map(requestLine).filter((line) => !line.startsWith('GET'));
+    expect(writes).toEqual([
+      'POST api/v5/contracts/101/email-change-intents',
+      'PUT api/v5/contracts/101',
+    ]);
+  });
+
+  it.each([
+    ['every message under its field: no toast', { phone: ['Blogas numeris'] }, null],
+    [
+      'a key the form does not show: its message in a toast',
+      { phone: ['Blogas numeris'], contractId: ['Sutartis užrakinta'] },
+      'Sutartis užrakinta',
+    ],
+  ])('a refused save, %s', async (_, errors, toastText) => {
+    mockFetch((request) =>
+      requestLine(request) === 'PUT api/v5/contracts/101'
+        ? jsonResponse(422, { message: 'invalid', errors })
+        : jsonResponse(200, []),
+    );
+    await openEditor(101, contract101, group10);
+    await fireEvent.press(screen.getByTestId('edit-contract-save'));
+    expect(await screen.findByText('Blogas numeris')).toBeTruthy();
+    if (toastText) {
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text2: toastText }),
+      );
+    } else {
+      expect(toast).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['the contracts re-read', 'GET api/v5/contracts'],
+    ['the groups re-read', 'GET api/v5/organization-groups/contracts'],
+  ])('a done save is reported done when %s fails', async (_, failing) => {
+    mockFetch((request) => {
+      const line = requestLine(request);
+      if (line === failing) return jsonResponse(500, { message: 'Server error' });
+      if (line === 'PUT api/v5/contracts/101') return jsonResponse(200, { id: 101 });
+      return jsonResponse(200, []);
+    });
+    await openEditor(101, contract101, group10);
+    await fireEvent.press(screen.getByTestId('edit-contract-save'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })),
+    );
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+  });
+});
+
 describe('the editor’s labels', () => {
   it.each([
     [[], ''],

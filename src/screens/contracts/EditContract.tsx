@@ -21,6 +21,7 @@ import { RadioButtons } from '../../ui/controls/RadioButtons';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
+import { refusalToast } from '../../ui/refusalToast';
 import { colors } from '../../ui/theme';
 import { fieldErrors } from '../auth/fieldErrors';
 import { withOrganizationTitle } from './contractLabels';
@@ -45,6 +46,18 @@ interface FormState extends EditFormValues {
   initialEmail: string;
   orgName: string;
 }
+
+// The fields this form draws a message under; a refusal's other keys go into a toast.
+const EDIT_FORM_FIELDS: readonly string[] = [
+  'addresses',
+  'contractNo',
+  'name',
+  'role',
+  'firstName',
+  'lastName',
+  'email',
+  'phone',
+];
 
 /** One linked contract: its data, the fields the organization lets the user change, and unlinking. */
 export function EditContract() {
@@ -102,6 +115,13 @@ export function EditContract() {
     const errorsOf = fieldErrors(error);
     if (errorsOf) {
       setErrors(errorsOf);
+      refusalToast(
+        error,
+        (key) => EDIT_FORM_FIELDS.includes(key),
+        tr('DEFAULT_ERROR_TITLE'),
+        tr('DEFAULT_ERROR_SUBTITLE'),
+        (key) => String(t(key)),
+      );
       return;
     }
     const message = (error as { message?: unknown } | null)?.message;
@@ -167,7 +187,8 @@ export function EditContract() {
       return;
     }
     checkEmailStatus();
-    postEditContract(false, true).catch(ignore);
+    // Awaited, so the button stays inert until the follow-up save is answered too.
+    await postEditContract(false, true);
   };
 
   const handleUnlinkContract = async () => {
@@ -326,10 +347,8 @@ export function EditContract() {
       <Button
         title={tr('EDIT_CONTRACT_BUTTON')}
         disabled={unlinking}
-        loading={sendingEmail}
-        onPress={() => {
-          onEditWithAgreementsPress().catch(ignore);
-        }}
+        loading={sendingEmail || saving}
+        onPress={() => onEditWithAgreementsPress().catch(ignore)}
         style={styles.button}
         testID="edit-contract-save-consents"
       />

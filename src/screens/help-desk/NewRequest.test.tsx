@@ -166,6 +166,22 @@ describe('NewRequest', () => {
       { texts: ['Neteisingas telefono numeris', 'Per trumpas aprašymas'] },
     ],
     [
+      '422 on a key the form does not show puts its message in a toast',
+      () => jsonResponse(422, { errors: { objectId: ['Objektas nerastas'] } }),
+      { toast: 'Objektas nerastas' },
+    ],
+    [
+      '422 on a shown and an unshown field: one under its field, the other in a toast',
+      () =>
+        jsonResponse(422, {
+          errors: {
+            phone: ['Neteisingas telefono numeris'],
+            contractId: ['Sutartis nerasta'],
+          },
+        }),
+      { texts: ['Neteisingas telefono numeris'], toast: 'Sutartis nerasta' },
+    ],
+    [
       '422 without field errors shows a toast',
       () => jsonResponse(422, { message: 'Refused' }),
       { toast: true },
@@ -193,6 +209,11 @@ describe('NewRequest', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(toast).toHaveBeenCalledTimes(expected.toast ? 1 : 0);
+    if (typeof expected.toast === 'string') {
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({ type: 'error', text2: expected.toast }),
+      );
+    }
     const logged = events.some(([name]) => name === 'app_ticket_register_success');
     expect(logged).toBe(expected.dialog === 'upload-dialog-success');
   });
@@ -247,5 +268,21 @@ describe('NewRequest', () => {
     expect(screen.getByTestId('attachment-error-0')).toHaveTextContent('Netinkamas failo tipas');
     await fireEvent.press(screen.getByTestId('attachment-remove-0'));
     expect(screen.queryByTestId('attachment-error-0')).toBeNull();
+  });
+
+  it('a refusal of a photo, which shows no message of its own, reaches a toast', async () => {
+    await renderForm(() =>
+      jsonResponse(422, {
+        errors: { 'attachments.0': ['Per didelė nuotrauka'], 'attachments.1': ['Netinkamas PDF'] },
+      }),
+    );
+    await attach();
+    await fireEvent.press(screen.getByTestId('new-request-submit'));
+    expect(await screen.findByTestId('attachment-error-1')).toHaveTextContent('Netinkamas PDF');
+    await waitFor(() => expect(screen.getByTestId('new-request-submit')).toBeEnabled());
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Per didelė nuotrauka' }),
+    );
   });
 });

@@ -8,7 +8,6 @@ import {
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fileUpload } from '../../api/apiClient';
@@ -23,7 +22,7 @@ import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
-import { parseResponseError } from '../../ui/parseResponseError';
+import { refusalToast } from '../../ui/refusalToast';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { FileDialog } from './FileDialog';
 import { FileUploadDialog } from './FileUploadDialog';
@@ -35,6 +34,7 @@ import {
   objectOptions,
   receiverOptions,
   rejectionOutcome,
+  showsErrorKey,
   requestParts,
   showsCategories,
   type FormLists,
@@ -176,17 +176,23 @@ export function NewRequest() {
       case 'fieldErrors':
         setErrors(outcome.errors);
         setResultDialog(false);
-        break;
-      case 'toast': {
-        const { title, subTitle } = parseResponseError(
+        refusalToast(
           outcome.error,
+          (key) => showsErrorKey(key, files, categoriesShown),
           t('DEFAULT_ERROR_TITLE'),
           t('DEFAULT_ERROR_SUBTITLE'),
-          (key) => t(key),
+          (key) => tAll(key),
         );
-        Toast.show({ type: 'error', text1: title, text2: subTitle });
         break;
-      }
+      case 'toast':
+        refusalToast(
+          outcome.error,
+          () => false,
+          t('DEFAULT_ERROR_TITLE'),
+          t('DEFAULT_ERROR_SUBTITLE'),
+          (key) => tAll(key),
+        );
+        break;
       default:
         break;
     }

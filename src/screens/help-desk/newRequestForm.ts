@@ -134,7 +134,7 @@ export function requestParts(
 export type SubmitOutcome =
   | { kind: 'success' }
   | { kind: 'tooBig' }
-  | { kind: 'fieldErrors'; errors: FieldErrors }
+  | { kind: 'fieldErrors'; errors: FieldErrors; error: unknown }
   /** The session ended: the app leaves the screen, nothing more to show. */
   | { kind: 'loggedOut' }
   | { kind: 'toast'; error: unknown };
@@ -149,9 +149,25 @@ export function rejectionOutcome(error: unknown): SubmitOutcome {
     if (error.status === 401) return { kind: 'loggedOut' };
   }
   const errors = isRecord(error) && isRecord(error.errors) ? (error.errors as FieldErrors) : null;
-  // A refusal with field messages shows them under their fields, and nothing else.
-  if (errors && Object.keys(errors).length > 0) return { kind: 'fieldErrors', errors };
+  // A refusal with field messages shows them under the fields; the screen toasts the rest.
+  if (errors && Object.keys(errors).length > 0) return { kind: 'fieldErrors', errors, error };
   return { kind: 'toast', error };
+}
+
+/**
+ * Whether the form shows a message for this error key under a field: the phone, the message,
+ * the category while its list is shown, and a PDF attachment (a photo's row has no message line).
+ */
+export function showsErrorKey(
+  key: string,
+  files: readonly PickedFile[],
+  categoriesShown: boolean,
+): boolean {
+  if (key === 'phone' || key === 'description') return true;
+  if (key === 'categoryId') return categoriesShown;
+  const match = /^attachments\.(\d+)$/.exec(key);
+  const file = match ? files[Number(match[1])] : undefined;
+  return file !== undefined && file.type.toLowerCase().includes('pdf');
 }
 
 /** The error map after a file left the list: later entries move up with their files. */

@@ -21,6 +21,8 @@ import { useMeterTypeText } from './useMeterTypeText';
 interface Props {
   item: Meter;
   vendorColor?: string | null;
+  /** The text typed before the card was last closed, if any. */
+  editedText?: string;
   onMeterChange: (meterId: number, text: string) => void;
   errors?: FieldErrors;
   /** True while declaring is open: only then can the reading be typed. */
@@ -28,12 +30,19 @@ interface Props {
 }
 
 /** One meter of the meters tab: its last reading, the field for the new one and the difference. */
-export function ActiveMeterItem({ item, vendorColor, onMeterChange, errors, canDeclare }: Props) {
+export function ActiveMeterItem({
+  item,
+  vendorColor,
+  editedText,
+  onMeterChange,
+  errors,
+  canDeclare,
+}: Props) {
   const { t } = useTranslation();
   const typeText = useMeterTypeText(item.type);
-  // This month's value, once: later edits are the row's own.
-  const [valueTo, setValueTo] = useState(() =>
-    withComma(item.currentMonthMeterDeclaration?.valueTo),
+  // This month's value, once: later edits are the row's own and outlive a closed card.
+  const [valueTo, setValueTo] = useState(
+    () => editedText ?? withComma(item.currentMonthMeterDeclaration?.valueTo),
   );
   const last = lastReading(item);
   const validTill = item.expiresAt ? parseUTCDate(item.expiresAt) : '';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -8,7 +8,7 @@ import type { MeterGroup } from '../../store/meterTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { logEvent } from '../../ui/logEvent';
-import { parseResponseError } from '../../ui/parseResponseError';
+import { refusalToast } from '../../ui/refusalToast';
 import { wp } from '../../ui/theme';
 import { ActiveMeterItem } from './ActiveMeterItem';
 import { CollapsibleCard } from './CollapsibleCard';
@@ -30,11 +30,11 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
   const [didChange, setDidChange] = useState(false);
   const [errors, setErrors] = useState<MeterErrors>({});
   const [sending, setSending] = useState(false);
-  // Edited texts by meter id; read at the press, so a ref is enough.
-  const edited = useRef<Record<string, string>>({});
+  // Edited texts by meter id, kept here so a closed and reopened card shows what Save sends.
+  const [edited, setEdited] = useState<Record<string, string>>({});
 
   const onMeterChange = (meterId: number, text: string) => {
-    edited.current[String(meterId)] = text;
+    setEdited((current) => ({ ...current, [String(meterId)]: text }));
     setDidChange(true);
     // An edited reading is a new one: the old refusal no longer applies to it.
     setErrors((current) => withoutMeter(current, meterId));
@@ -51,15 +51,16 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
     if (toast === 'success') {
       logEvent('app_meters_declared', { profileID, contractID, meterID });
       Toast.show({ type: 'success', text1: String(t('app_meters.SAVED_SUCCESS')) });
-    } else if (toast === 'error') {
+    } else {
       const translate = (key: string) => String(t(key));
-      const { title, subTitle } = parseResponseError(
+      // Only a reading's own message stands under its field; the rest goes into the toast.
+      refusalToast(
         result,
+        (key) => toast === null && key === 'valueTo',
         translate('app_meters.DEFAULT_ERROR_TITLE'),
         translate('app_meters.DEFAULT_ERROR_SUBTITLE'),
         translate,
       );
-      Toast.show({ type: 'error', text1: title, text2: subTitle });
     }
   };
 
@@ -67,7 +68,7 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
     if (sending) return;
     const requests = item.meters
       .filter((meter) => meter.active)
-      .map((meter) => ({ meter, value: toSentValue(edited.current[String(meter.id)] ?? '') }))
+      .map((meter) => ({ meter, value: toSentValue(edited[String(meter.id)] ?? '') }))
       .filter(({ value }) => value !== '')
       .map(({ meter, value }) => createMeterDeclaration(value, meter.id));
     if (requests.length === 0) return;
@@ -93,6 +94,7 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
             key={String(meter.id)}
             item={meter}
             vendorColor={vendorColor}
+            editedText={edited[String(meter.id)]}
             onMeterChange={onMeterChange}
             errors={errors[String(meter.id)]}
             canDeclare={canDeclare}

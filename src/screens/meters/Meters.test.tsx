@@ -107,6 +107,54 @@ describe('Meters', () => {
     expect(events.filter(([name]) => name === 'app_meters_declared')).toHaveLength(1);
   });
 
+  it('a typed reading survives closing and opening its address, and Save sends what is shown', async () => {
+    const { requests } = await renderMeters({
+      ...common(101),
+      'GET api/v5/contracts/101/meters': () =>
+        jsonResponse(200, [group('Home', [meter(5001), meter(5002)])]),
+      'POST api/v5/contracts/101/meters/5001/declarations': () =>
+        jsonResponse(200, { id: 9001, meterId: 5001, valueTo: '130.5' }),
+    });
+    await waitFor(() => expect(screen.getByTestId('meter-5001-input').props.editable).toBe(true));
+    await fireEvent.changeText(screen.getByTestId('meter-5001-input'), '130.5');
+    expect(screen.getByTestId('meter-5001-difference')).toHaveTextContent(/: 10,2500 m3$/);
+    await fireEvent.press(screen.getByTestId('meters-group-header'));
+    expect(screen.queryByTestId('meter-5001-input')).toBeNull();
+    await fireEvent.press(screen.getByTestId('meters-group-header'));
+
+    expect(screen.getByTestId('meter-5001-input').props.value).toBe('130,5');
+    expect(screen.getByTestId('meter-5001-difference')).toHaveTextContent(/: 10,2500 m3$/);
+    expect(screen.getByTestId('meter-5002-input').props.value).toBe('');
+    await fireEvent.press(screen.getByTestId('meters-save'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })),
+    );
+    expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { meterId: 5001, valueTo: '130.5' },
+    ]);
+  });
+
+  it('a refusal beside the reading’s own message puts the other message in a toast', async () => {
+    await renderMeters({
+      ...common(101),
+      'GET api/v5/contracts/101/meters': () => jsonResponse(200, [group('Home', [meter(5001)])]),
+      'POST api/v5/contracts/101/meters/5001/declarations': () =>
+        jsonResponse(422, {
+          code: 422,
+          message: 'invalid',
+          errors: { valueTo: ['Per mažas rodmuo'], meterId: ['Skaitiklis nebegalioja'] },
+        }),
+    });
+    await waitFor(() => expect(screen.getByTestId('meter-5001-input').props.editable).toBe(true));
+    await fireEvent.changeText(screen.getByTestId('meter-5001-input'), '100');
+    await fireEvent.press(screen.getByTestId('meters-save'));
+    expect(await screen.findByText('Per mažas rodmuo')).toBeTruthy();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Skaitiklis nebegalioja' }),
+    );
+  });
+
   it('keeps fields read-only and the save button inactive while declaring is closed', async () => {
     const { requests } = await renderMeters({
       ...common(101, 200),

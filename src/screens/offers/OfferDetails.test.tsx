@@ -182,7 +182,7 @@ describe('a one-tap order', () => {
 
   it.each([
     ['accepted and re-read', 201, 200, 'success', true, false],
-    ['accepted, re-read failed', 201, 500, 'success', true, true],
+    ['accepted, re-read failed', 201, 500, 'success', true, false],
     ['refused', 422, 200, 'error', false, true],
     ['failed on the server', 500, 200, 'error', false, true],
   ])(

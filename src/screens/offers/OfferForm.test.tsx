@@ -99,6 +99,12 @@ describe('OfferForm', () => {
       { message: 'invalid', errors: { offer: ['You have already ordered this offer.'] } },
       'You have already ordered this offer.',
     ],
+    [
+      'a refusal naming a shown and an unshown field',
+      422,
+      { message: 'invalid', errors: { phone: ['Bad phone'], offer: ['Offer closed'] } },
+      'Offer closed',
+    ],
   ])('tells of %s in a toast and keeps the form', async (_name, status, body, text) => {
     serveApi({ [ORDER]: () => jsonResponse(status, body) });
     await renderForm();

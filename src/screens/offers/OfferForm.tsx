@@ -10,9 +10,10 @@ import { Button } from '../../ui/controls/Button';
 import { CheckboxList } from '../../ui/controls/CheckboxList';
 import { Input } from '../../ui/controls/Input';
 import { logEvent } from '../../ui/logEvent';
+import { refusalToast } from '../../ui/refusalToast';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { fieldErrors, fullName } from './fieldErrors';
-import { showOrderError, showOrderSuccess } from './orderToasts';
+import { showOrderSuccess } from './orderToasts';
 
 type TextField = 'name' | 'phone' | 'email' | 'additionalInfo';
 const SHOWN_FIELDS: TextField[] = ['name', 'phone', 'email', 'additionalInfo'];
@@ -61,11 +62,14 @@ export function OfferForm() {
     } catch (error) {
       const messages = fieldErrors(error);
       if (messages) setErrors(messages);
-      // A refusal with nothing to show under a field is told in a toast.
-      if (!messages || !SHOWN_FIELDS.some((field) => messages[field])) {
-        const named = messages ? Object.values(messages).find(Boolean) : undefined;
-        showOrderError(named ? { message: named } : error, t);
-      }
+      // What no field shows is told in a toast.
+      refusalToast(
+        error,
+        (key) => (SHOWN_FIELDS as string[]).includes(key),
+        t('app_offers_tab.DEFAULT_ERROR_TITLE'),
+        t('app_offers_tab.DEFAULT_ERROR_SUBTITLE'),
+        t,
+      );
       return;
     } finally {
       sending.current = false;

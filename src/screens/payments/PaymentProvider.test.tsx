@@ -12,7 +12,10 @@ const BANKS = [{ id: 'P_SEB', title: 'SEB', iconUrl: 'https://cdn.test/seb.png' 
 const WIDGET = { accessToken: 'widget-secret', environment: 'sandbox' };
 const CLOSE = 'Uždaryti';
 
-function serve(consent = () => jsonResponse(200, {})) {
+function serve(
+  consent = () => jsonResponse(200, {}),
+  failing: Parameters<typeof serveApi>[0] = {},
+) {
   let perlasPay = false;
   return serveApi({
     'GET api/v5/perlas/payment-methods': () => jsonResponse(200, BANKS),
@@ -25,6 +28,7 @@ function serve(consent = () => jsonResponse(200, {})) {
     'GET api/v5/auth/users/me': () => jsonResponse(200, { id: 1, invalidFields: [] }),
     'GET api/v5/auth/users/me/consents': () => jsonResponse(200, { perlasPay }),
     'POST api/v5/perlas/payments': () => jsonResponse(200, { url: 'https://bank.test/p' }),
+    ...failing,
   });
 }
 
@@ -98,6 +102,23 @@ describe('Payment in provider mode', () => {
     const accept = screen.getByTestId('perlas-consent-accept');
     expect(accept.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
   });
+
+  it.each([['GET api/v5/auth/users/me'], ['GET api/v5/auth/users/me/consents']])(
+    'a saved consent opens the widget when %s after it fails',
+    async (route) => {
+      const api = serve(undefined, { [route]: () => jsonResponse(500, { message: 'down' }) });
+      const { store } = await renderTabPayment();
+      await fireEvent.press(screen.getByTestId('perlas-consent-checkbox'));
+      await fireEvent.press(screen.getByTestId('perlas-consent-accept'));
+      expect(await screen.findByTestId('perlas-webview')).toBeTruthy();
+      expect(screen.queryByTestId('payment-perlas-step-consent')).toBeNull();
+      expect(store.getState().authentication.user.perlasPay).toBe(true);
+      expect(api.sent().filter((line) => line.startsWith('PUT'))).toEqual([
+        'PUT api/v5/profile/consents',
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('the terms link opens the terms page and leaves the box as it was', async () => {
     serve();

@@ -4,8 +4,10 @@ import { settings } from '../../config/settings';
 import { jsonResponse, mockFetch, type RecordedRequest } from '../../test/mockFetch';
 import { renderStackScreens } from '../../test/renderStackScreens';
 import { createTestStore } from '../../test/renderWithStore';
+import { watchToastsAndEvents } from '../auth/watchToastsAndEvents';
 import { PollSignature } from './PollSignature';
 
+const { toast } = watchToastsAndEvents();
 const SIGNING = 'https://sign.example.lt';
 const PARAMS = {
   contractId: 101,
@@ -112,6 +114,46 @@ describe('PollSignature', () => {
     await fillAndSign();
     await screen.findByText(text);
     expect(screen.queryByTestId('poll-sign-error')).toBeNull();
+  });
+
+  it.each([
+    ['the choices', { pollChoices: ['Balsavimas baigėsi'] }, 'Balsavimas baigėsi', null],
+    ['an agreement', { owner: ['Privaloma sutikti'] }, 'Privaloma sutikti', null],
+    [
+      'a shown and an unshown field',
+      { phone: ['Neteisingas numeris'], contractId: ['Sutartis nerasta'] },
+      'Sutartis nerasta',
+      'Neteisingas numeris',
+    ],
+    [
+      'the signing service beside a code message',
+      { code: ['Neteisingas kodas'], dokobit: ['Paslauga nepasiekiama'] },
+      'Paslauga nepasiekiama',
+      'Neteisingas kodas',
+    ],
+  ])(
+    'a refusal naming %s: what no field shows reaches a toast',
+    async (_, errors, toastText, underField) => {
+      await renderForm(() => jsonResponse(422, { message: 'Invalid', errors }));
+      await fillAndSign();
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(
+          expect.objectContaining({ type: 'error', text2: toastText }),
+        ),
+      );
+      expect(toast).toHaveBeenCalledTimes(1);
+      if (underField) expect(screen.getByText(underField)).toBeTruthy();
+      expect(disabled()).toBe(false);
+    },
+  );
+
+  it('a refusal shown whole under its fields shows no toast', async () => {
+    await renderForm(() =>
+      jsonResponse(422, { message: 'Invalid', errors: { phone: ['Blogas'] } }),
+    );
+    await fillAndSign();
+    expect(await screen.findByText('Blogas')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows a general error until the user types again', async () => {

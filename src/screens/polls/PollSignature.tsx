@@ -11,6 +11,7 @@ import { Button } from '../../ui/controls/Button';
 import { CheckboxList } from '../../ui/controls/CheckboxList';
 import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
+import { refusalToast } from '../../ui/refusalToast';
 import { colors } from '../../ui/theme';
 import { Dokobit } from './Dokobit';
 import { onSigningOrigin, signingAddress } from './signingPage';
@@ -33,6 +34,14 @@ function firstMessages(errors: Record<string, unknown>): Record<string, string> 
     result[field] = Array.isArray(list) && list.length > 0 ? String(list[0]) : '';
   }
   return result;
+}
+
+const FORM_FIELDS: readonly string[] = ['firstName', 'lastName', 'phone', 'code'];
+
+/** Whether the form shows this key's message: its own field, or the signing service's under the code. */
+function shownError(key: string, messages: Record<string, string>): boolean {
+  if (FORM_FIELDS.includes(key)) return true;
+  return key === 'dokobit' && !messages.code;
 }
 
 /**
@@ -92,7 +101,15 @@ export function PollSignature() {
     } catch (error) {
       const fieldErrors = (error as { errors?: Record<string, unknown> } | null)?.errors;
       if (fieldErrors && Object.keys(fieldErrors).length > 0) {
-        setErrors(firstMessages(fieldErrors));
+        const messages = firstMessages(fieldErrors);
+        setErrors(messages);
+        refusalToast(
+          error,
+          (key) => shownError(key, messages),
+          String(t('app_polls.DEFAULT_ERROR_TITLE')),
+          String(t('app_polls.DEFAULT_ERROR_SUBTITLE')),
+          (key) => t(key),
+        );
       } else {
         const message = (error as { message?: unknown } | null)?.message;
         setRandomErr(typeof message === 'string' && message !== '' ? message : null);

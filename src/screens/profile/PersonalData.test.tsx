@@ -116,6 +116,22 @@ describe('saving', () => {
     expect(screen.queryByText('The old password is incorrect.')).toBeNull();
   });
 
+  it('shows a refused field under it and the message no field shows in a toast', async () => {
+    await renderScreen({
+      'PUT api/v5/profile/update': jsonResponse(422, {
+        message: 'The given data was invalid.',
+        errors: { phone: ['The phone is invalid.'], language: ['The language is not offered.'] },
+      }),
+    });
+    await fireEvent.changeText(screen.getByTestId('personal-firstName'), 'Onutė');
+    await fireEvent.press(screen.getByTestId('personal-save'));
+    expect(await screen.findByText('The phone is invalid.')).toBeTruthy();
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'The language is not offered.' }),
+    );
+  });
+
   it('reports a failure without field messages with an error toast and keeps the typed data', async () => {
     await renderScreen({ 'PUT api/v5/profile/update': jsonResponse(500, {}) });
     await fireEvent.changeText(screen.getByTestId('personal-firstName'), 'Onutė');

@@ -22,10 +22,11 @@ import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
+import { refusalToast } from '../../ui/refusalToast';
 import { colors } from '../../ui/theme';
 import { fieldErrors } from '../auth/fieldErrors';
 import { loginProviders } from '../auth/loginProviders';
-import { profileSaveBody, showsOnForm, type PersonalDataForm } from './profileSaveBody';
+import { FORM_FIELDS, profileSaveBody, type PersonalDataForm } from './profileSaveBody';
 import { showErrorToast } from './showErrorToast';
 import { SocialLinks } from './SocialLinks';
 
@@ -93,21 +94,17 @@ export function PersonalData({ navigation }: PersonalDataProps) {
     setHasChanges(true);
   };
 
-  /** Field messages go under their fields; a refusal with none to show there gets a toast. */
+  /** Field messages go under their fields; what no field shows goes into a toast. */
   const showFailure = (error: unknown) => {
     const messages = fieldErrors(error);
     if (messages) setErrors(messages);
-    if (!messages || !showsOnForm(messages)) {
-      const firstMessage = messages
-        ? Object.values(messages).find((text) => text !== '')
-        : undefined;
-      showErrorToast(
-        firstMessage ? { ...(error as object), message: firstMessage } : error,
-        my('DEFAULT_ERROR_TITLE'),
-        my('DEFAULT_ERROR_SUBTITLE'),
-        t,
-      );
-    }
+    refusalToast(
+      error,
+      (key) => FORM_FIELDS.includes(key),
+      my('DEFAULT_ERROR_TITLE'),
+      my('DEFAULT_ERROR_SUBTITLE'),
+      t,
+    );
   };
 
   const handleSave = async () => {
