@@ -1,8 +1,9 @@
+import { settings } from '../config/settings';
 import type { LanguageResources, TextTable } from './TextTable';
 
 // Texts of the app's own that the server's text groups do not carry (error notes, accessible
 // names of icon buttons). They fill gaps in whatever texts a language got, so a key the server
-// does not know never shows bare; languages without a table of their own take the Lithuanian.
+// does not know never shows bare; languages without a table of their own take the edition's.
 export const appOwnTextsLt: TextTable = {
   app_accessibility: {
     BACK: 'Atgal',
@@ -138,9 +139,9 @@ export const appOwnTextsLv: TextTable = {
 
 const TABLES: Readonly<Record<string, TextTable>> = { lt: appOwnTextsLt, lv: appOwnTextsLv };
 
-/** The app's own texts for a language. */
+/** The app's own texts for a language; a language without a table takes the edition's. */
 export function appOwnTexts(lng: string): TextTable {
-  return TABLES[lng] ?? appOwnTextsLt;
+  return TABLES[lng] ?? TABLES[settings.edition] ?? appOwnTextsLt;
 }
 
 /**

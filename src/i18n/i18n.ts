@@ -5,10 +5,10 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { dispatch, store } from '../store/store';
-import { withAppOwnTexts } from './appOwnTexts';
 import { resourcesResolver } from './resourcesResolver';
 import { setDateLocale } from './setDateLocale';
 import type { LanguageResources } from './TextTable';
+import { withEditionTexts } from './withEditionTexts';
 
 export const NAMESPACE = 'translations';
 export const LANGUAGE_STORAGE_KEY = 'language';
@@ -62,13 +62,13 @@ const i18next = createInstance();
 
 async function addResourceBundle(lng: string): Promise<void> {
   try {
-    const found = await resourcesResolver(lng);
-    if (!found) return;
+    // A language whose texts cannot be loaded still gets the edition's own, so no key shows bare.
+    const found = (await resourcesResolver(lng)) ?? {};
     // Every group the new texts carry replaces the held group as a whole; the held groups go
     // in first so the app's own texts fill gaps without replacing a group the new texts lack.
     const held = i18next.getResourceBundle(lng, NAMESPACE) as LanguageResources[string] | undefined;
     const merged = { ...found, [NAMESPACE]: { ...held, ...found[NAMESPACE] } };
-    const resources = withAppOwnTexts(merged, lng, NAMESPACE);
+    const resources = withEditionTexts(merged, lng, NAMESPACE);
     Object.keys(resources).forEach((ns) => {
       i18next.addResourceBundle(lng, ns, resources[ns], false, true);
     });
