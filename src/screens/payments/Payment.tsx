@@ -19,6 +19,7 @@ import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
+import { errorText, messageText } from '../../ui/parseResponseError';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { isPaymentAmount } from '../bills/billAmount';
 import type { PaymentRouteParams } from '../bills/BillsWidget';
@@ -39,12 +40,6 @@ export interface PaymentProps {
 }
 
 const ignore = () => undefined;
-
-function errorMessage(error: unknown): string | null {
-  if (!error || typeof error !== 'object') return null;
-  const { message } = error as { message?: unknown };
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 /**
  * Takes the user from an amount to a bank's page and ends the payment from the addresses that
@@ -113,14 +108,9 @@ export function Payment(props: PaymentProps) {
         },
         (error: unknown) => {
           // The list stays as it was; the title shows alone.
-          const message = errorMessage(error);
           Toast.show({
             type: 'error',
-            text1:
-              message ??
-              String(
-                t('app_bills.BANKS_LOAD_ERROR', { defaultValue: 'Nepavyko gauti bankų sąrašo' }),
-              ),
+            text1: errorText(error, t, String(t('app_bills.BANKS_LOAD_ERROR'))),
           });
         },
       ),
@@ -174,10 +164,9 @@ export function Payment(props: PaymentProps) {
           const answer = await dispatch.organizations.makePaymentWithPerlas(request);
           if (mounted.current) openBankPage(answer, bank);
         } catch (error) {
-          const message = errorMessage(error);
           Toast.show({
             type: 'error',
-            text1: message ? String(t(message)) : String(t('app_bills.PAYMENT_ERROR_TITLE')),
+            text1: errorText(error, t, String(t('app_bills.PAYMENT_ERROR_TITLE'))),
           });
         }
         return;
@@ -202,7 +191,14 @@ export function Payment(props: PaymentProps) {
           dispatch.app.refreshSelectedContractSettings(currentContract()),
         ).catch(ignore);
         goBack();
-        Toast.show({ type: 'error', text1: String(t('validation.kevin403Error')) });
+        Toast.show({
+          type: 'error',
+          text1: messageText(
+            'validation.kevin403Error',
+            t,
+            String(t('app_bills.PAYMENT_ERROR_TITLE')),
+          ),
+        });
       }
     } finally {
       pressed.current = false;
