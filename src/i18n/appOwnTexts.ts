@@ -49,6 +49,7 @@ export const appOwnTextsLt: TextTable = {
     DEFAULT_ERROR_SUBTITLE: 'Nepavyko išsiųsti užklausos. Bandykite dar kartą',
   },
   app_offers_tab: {
+    LINK_OPEN_ERROR: 'Šios nuorodos atidaryti nepavyko',
     GALLERY_PREVIOUS: 'Ankstesnė nuotrauka',
     GALLERY_PICTURE: 'Nuotrauka',
     GALLERY_NEXT: 'Kita nuotrauka',
@@ -115,6 +116,7 @@ export const appOwnTextsLv: TextTable = {
     DEFAULT_ERROR_SUBTITLE: 'Neizdevās nosūtīt pieteikumu. Mēģiniet vēlreiz',
   },
   app_offers_tab: {
+    LINK_OPEN_ERROR: 'Šo saiti neizdevās atvērt',
     GALLERY_PREVIOUS: 'Iepriekšējais attēls',
     GALLERY_PICTURE: 'Attēls',
     GALLERY_NEXT: 'Nākamais attēls',

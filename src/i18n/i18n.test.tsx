@@ -209,9 +209,9 @@ describe('setLanguage', () => {
     expect(t('app_bills.DOWNLOAD_ERROR')).toBe('Nepavyko atsisiųsti sąskaitos');
   });
 
-  it('gives unknown languages English date names', async () => {
+  it('gives a language without date names the edition’s, as it gets the edition’s texts', async () => {
     answer = { ...answer, de: { translations: {} } };
     await switchTo('de');
-    expect(dayjs.locale()).toBe('en');
+    expect(dayjs.locale()).toBe('lt');
   });
 });
