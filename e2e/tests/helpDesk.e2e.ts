@@ -145,10 +145,10 @@ test('the filter asks for one stage, its chip shows it, removing the chip shows 
   await page.getByTestId('requests-filter').click();
   await expectNoAxeViolations(page, 'ticket-filter');
   await page.getByTestId('ticket-filter-stage').click();
-  await page.getByText('Completed', { exact: true }).click();
+  await page.getByText('Įvykdyta', { exact: true }).click();
   await page.getByTestId('ticket-filter-apply').click();
 
-  await expect(page.getByTestId('ticket-chip-stage')).toContainText('Completed');
+  await expect(page.getByTestId('ticket-chip-stage')).toContainText('Įvykdyta');
   await expect(page.getByTestId('request-row-7004')).toBeVisible();
   await expect(page.getByTestId('request-row-7009')).toBeVisible();
   await expect(page.getByTestId('request-row-7001')).toHaveCount(0);

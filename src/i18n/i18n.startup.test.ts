@@ -11,6 +11,7 @@ const SERVER = {
   data: {
     lt: { translations: { app_bills: { PAY: 'Mokėti' } } },
     ru: { translations: { app_bills: { PAY: 'Оплатить' } } },
+    lv: { translations: { menu_item: { meters: 'Skaitītāji' } } },
   },
 };
 
@@ -122,6 +123,8 @@ describe('waiting for texts', () => {
     const t = i18n.getT();
 
     expect(t('app_bills.PAY')).toBe('Оплатить');
+    // The server's Latvian first, then the app's own Latvian table.
+    expect(t('menu_item.meters')).toBe('Skaitītāji');
     expect(t('app_bills.BILL')).toBe('Rēķins');
   });
 

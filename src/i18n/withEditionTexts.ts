@@ -12,17 +12,19 @@ export function builtInTextsFor(lng: string): TextTable {
 }
 
 /**
- * A language's texts with every key the app's own tables hold filled in where the source lacks
- * it, so no screen ever shows a bare key; a text the source has always wins.
+ * A language's texts with every key filled in where the source lacks it: first from the edition
+ * language's texts (when given, for another language), then from the app's own tables, so no
+ * screen ever shows a bare key; a text the source has always wins.
  */
 export function withEditionTexts(
   resources: LanguageResources | undefined,
   lng: string,
   namespace = 'translations',
+  editionTexts?: LanguageResources[string],
 ): LanguageResources {
   const held = resources ?? {};
   const texts = { ...(held[namespace] ?? {}) };
-  for (const table of [builtInTextsFor(lng), appOwnTexts(lng)]) {
+  for (const table of [editionTexts ?? {}, builtInTextsFor(lng), appOwnTexts(lng)]) {
     for (const [group, own] of Object.entries(table)) {
       texts[group] = { ...own, ...(texts[group] ?? {}) };
     }
