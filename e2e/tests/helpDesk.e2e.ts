@@ -165,13 +165,13 @@ test('the filter asks for one stage, its chip shows it, removing the chip shows 
   await page.getByTestId('requests-filter').click();
   await expectNoAxeViolations(page, 'ticket-filter');
   await page.getByTestId('ticket-filter-stage').click();
-  await page.getByText('Completed', { exact: true }).click();
+  await page.getByText('Įvykdyta', { exact: true }).click();
   await page.getByTestId('ticket-filter-apply').click();
 
   // The stage is the one choice that narrows the list, so it is the one chip.
   const removers = page.getByRole('button', { name: /^Pašalinti filtrą: / });
   await expect(removers).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Pašalinti filtrą: Completed' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pašalinti filtrą: Įvykdyta' })).toBeVisible();
   await expect(page.getByText('Objektas', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('request-row-7004')).toBeVisible();
   await expect(page.getByTestId('request-row-7009')).toBeVisible();
@@ -181,7 +181,7 @@ test('the filter asks for one stage, its chip shows it, removing the chip shows 
     'GET api/v5/help-desk-tasks?organizationId=11&contractId=101&page=1&stage=4',
   );
 
-  await page.getByRole('button', { name: 'Pašalinti filtrą: Completed' }).click();
+  await page.getByRole('button', { name: 'Pašalinti filtrą: Įvykdyta' }).click();
   await expect(page.getByTestId('request-row-7001')).toBeVisible();
   await expect(removers).toHaveCount(0);
 });

@@ -270,7 +270,7 @@ test('an outside link opens a new browser tab only for a web address', async ({
     void dialog.dismiss();
   });
   await page.getByTestId('offer-order-button').click();
-  await expect(page.getByText('Klaida')).toBeVisible();
+  await expect(page.getByText('Šios nuorodos atidaryti nepavyko')).toBeVisible();
   expect(opened).toBe(0);
   expect(context.pages()).toHaveLength(1);
 });

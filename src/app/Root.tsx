@@ -31,7 +31,7 @@ import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
 import { FaqWebPage } from './FaqWebPage';
-import { defaultOptions, defaultWhiteOptions } from './headerOptions';
+import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
 import MainDrawer from './MainDrawer';
 import { MaintenanceScreen } from './MaintenanceScreen';
@@ -165,7 +165,7 @@ export function Root() {
           component={RequestDetails}
           options={({ navigation }) =>
             defaultOptions({
-              title: t('app_requests_tab.TAB_TITLE'),
+              title: titleText(t, 'app_requests_tab.TAB_TITLE'),
               headerLeft: () => BackModal(navigation),
             })
           }
@@ -175,7 +175,7 @@ export function Root() {
           component={UserTerms}
           options={({ navigation }) =>
             defaultOptions({
-              title: t('app_profile_tab.PRIVACY_POLICY_MENIU_ITEM'),
+              title: titleText(t, 'app_profile_tab.PRIVACY_POLICY_MENIU_ITEM'),
               headerLeft: () => BackModal(navigation),
             })
           }
@@ -185,7 +185,7 @@ export function Root() {
           component={Terms}
           options={({ navigation }) =>
             defaultOptions({
-              title: t('app_agreements_management.TERMS'),
+              title: titleText(t, 'app_agreements_management.TERMS'),
               headerLeft: () => BackModal(navigation),
             })
           }
@@ -195,7 +195,7 @@ export function Root() {
           component={Privacy}
           options={({ navigation }) =>
             defaultOptions({
-              title: t('app_profile_tab.PRIVACY_POLICY_MENIU_ITEM'),
+              title: titleText(t, 'app_profile_tab.PRIVACY_POLICY_MENIU_ITEM'),
               headerLeft: () => BackModal(navigation),
             })
           }
@@ -205,7 +205,7 @@ export function Root() {
           component={FaqWebPage}
           options={({ navigation }) =>
             defaultOptions({
-              title: t('app_profile_tab.FAQ_MENIU_ITEM'),
+              title: titleText(t, 'app_profile_tab.FAQ_MENIU_ITEM'),
               headerLeft: () => BackModal(navigation),
             })
           }
@@ -239,7 +239,7 @@ export function Root() {
           options={({ navigation }) =>
             defaultOptions({
               color: organizationColor ?? null,
-              title: t('app_customer_form.SCREEN_TITLE'),
+              title: titleText(t, 'app_customer_form.SCREEN_TITLE'),
               headerLeft: () => CloseModal(navigation),
             })
           }

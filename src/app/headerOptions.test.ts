@@ -1,6 +1,6 @@
 import { contrastRatio, MIN_CONTROL_CONTRAST } from '../ui/contrastRatio';
 import { colors } from '../ui/theme';
-import { defaultOptions, defaultWhiteOptions } from './headerOptions';
+import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 
 describe('defaultOptions', () => {
   it.each([
@@ -52,5 +52,21 @@ describe('the white header shows its back link and title', () => {
     expect(contrastRatio(String(colourOf(options)), ground)).toBeGreaterThanOrEqual(
       MIN_CONTROL_CONTRAST,
     );
+  });
+});
+
+describe('titleText', () => {
+  // What the app's translators give for a key without a text: the key, with its group in front
+  // for a translator bound to a group.
+  const plain = (key: string) => (key === 'app_login.LOGIN' ? 'Prisijungimas' : key);
+  const grouped = (key: string) => (key === 'LOGIN' ? 'Prisijungimas' : `app_login.${key}`);
+  it.each([
+    ['a text', plain, 'app_login.LOGIN', 'Prisijungimas'],
+    ['a missing text', plain, 'app_remind_password.NEW_PASSWORD', ''],
+    ['a group’s text', grouped, 'LOGIN', 'Prisijungimas'],
+    ['a group’s missing text', grouped, 'NEW_PASSWORD', ''],
+    ['a translator giving no text', () => undefined, 'app_login.LOGIN', ''],
+  ])('%s', (_case, t, key, shown) => {
+    expect(titleText(t, key)).toBe(shown);
   });
 });

@@ -38,3 +38,14 @@ export function defaultWhiteOptions(options: HeaderOptionsInput = {}): HeaderOpt
     headerShadowVisible: false,
   };
 }
+
+/**
+ * A header title from a text key: the text once the language's texts hold it, and empty until
+ * then, never the key itself. Navigators compute it while drawing, so it follows the texts as
+ * they arrive like every other text.
+ */
+export function titleText(t: (key: string) => unknown, key: string): string {
+  const text = t(key);
+  if (typeof text !== 'string' || text === key || text.endsWith(`.${key}`)) return '';
+  return text;
+}

@@ -5,7 +5,7 @@ import type { ToastConfigParams } from 'react-native-toast-message';
 import { colors } from '../ui/theme';
 import { toastConfig } from './toastConfig';
 
-const params = (type: string) =>
+const params = (type: string, props: object = {}) =>
   ({
     type,
     text1: 'First line',
@@ -16,7 +16,7 @@ const params = (type: string) =>
     show: jest.fn(),
     hide: jest.fn(),
     onPress: jest.fn(),
-    props: {},
+    props,
   }) as ToastConfigParams<unknown>;
 
 /** The style of the toast's outer box: the nearest ancestor of the first text with a background. */
@@ -44,5 +44,16 @@ describe('toastConfig', () => {
     else expect(style.height).toBe(height);
     expect(screen.getByText('First line').props.numberOfLines).toBe(20);
     expect(screen.getByText('Second line')).toBeTruthy();
+  });
+});
+
+describe('a toast whose second text is to be read whole', () => {
+  it.each([
+    [{}, 1, 60],
+    [{ wholeText: true }, 20, 'auto'],
+  ])('with %p shows %p lines of it at the height %p', async (props, lines, height) => {
+    await render(<>{toastConfig.success(params('success', props))}</>);
+    expect(screen.getByText('Second line').props.numberOfLines).toBe(lines);
+    expect(boxStyle().height).toBe(height);
   });
 });

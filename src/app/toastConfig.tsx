@@ -6,8 +6,17 @@ import { imageIndex } from '../ui/imageIndex';
 
 type ToastKind = { background: string; icon: ImageSourcePropType; height?: number };
 
+/** What a caller may pass as `props` to `Toast.show`. */
+export interface AppToastOptions {
+  /** The second text is a notice to read in full: the toast grows to hold all of it. */
+  wholeText?: boolean;
+}
+
+type AppToastProps = BaseToastProps & { props?: AppToastOptions };
+
 function toastOf({ background, icon, height }: ToastKind) {
-  return function AppToast(props: BaseToastProps) {
+  return function AppToast(props: AppToastProps) {
+    const whole = props.props?.wholeText === true;
     return (
       <BaseToast
         {...props}
@@ -15,11 +24,13 @@ function toastOf({ background, icon, height }: ToastKind) {
           styles.toast,
           { backgroundColor: background, borderLeftColor: background },
           height !== undefined && { height },
+          whole && styles.grow,
         ]}
         contentContainerStyle={styles.content}
         text1Style={styles.text1}
         text1NumberOfLines={20}
         text2Style={styles.text2}
+        text2NumberOfLines={whole ? 20 : 1}
         renderLeadingIcon={() => <Image source={icon} style={styles.icon} />}
         renderTrailingIcon={undefined}
       />
@@ -40,6 +51,7 @@ export const toastConfig: ToastConfig = {
 
 const styles = StyleSheet.create({
   toast: { borderRadius: 25, padding: 5, alignItems: 'center' },
+  grow: { height: 'auto', minHeight: 60, paddingVertical: 10 },
   content: { justifyContent: 'center', paddingHorizontal: 5 },
   text1: { fontFamily: fonts.regularText, fontSize: textSizes.TEXT_14, color: colors.WHITE },
   text2: { color: colors.WHITE },

@@ -1,8 +1,9 @@
+import { settings } from '../config/settings';
 import type { LanguageResources, TextTable } from './TextTable';
 
 // Texts of the app's own that the server's text groups do not carry (error notes, accessible
 // names of icon buttons). They fill gaps in whatever texts a language got, so a key the server
-// does not know never shows bare; languages without a table of their own take the Lithuanian.
+// does not know never shows bare; languages without a table of their own take the edition's.
 export const appOwnTextsLt: TextTable = {
   app_accessibility: {
     BACK: 'Atgal',
@@ -48,6 +49,7 @@ export const appOwnTextsLt: TextTable = {
     DEFAULT_ERROR_SUBTITLE: 'Nepavyko išsiųsti užklausos. Bandykite dar kartą',
   },
   app_offers_tab: {
+    LINK_OPEN_ERROR: 'Šios nuorodos atidaryti nepavyko',
     GALLERY_PREVIOUS: 'Ankstesnė nuotrauka',
     GALLERY_PICTURE: 'Nuotrauka',
     GALLERY_NEXT: 'Kita nuotrauka',
@@ -125,6 +127,7 @@ export const appOwnTextsLv: TextTable = {
     DEFAULT_ERROR_SUBTITLE: 'Neizdevās nosūtīt pieteikumu. Mēģiniet vēlreiz',
   },
   app_offers_tab: {
+    LINK_OPEN_ERROR: 'Šo saiti neizdevās atvērt',
     GALLERY_PREVIOUS: 'Iepriekšējais attēls',
     GALLERY_PICTURE: 'Attēls',
     GALLERY_NEXT: 'Nākamais attēls',
@@ -160,9 +163,9 @@ export const appOwnTextsLv: TextTable = {
 
 const TABLES: Readonly<Record<string, TextTable>> = { lt: appOwnTextsLt, lv: appOwnTextsLv };
 
-/** The app's own texts for a language. */
+/** The app's own texts for a language; a language without a table takes the edition's. */
 export function appOwnTexts(lng: string): TextTable {
-  return TABLES[lng] ?? appOwnTextsLt;
+  return TABLES[lng] ?? TABLES[settings.edition] ?? appOwnTextsLt;
 }
 
 /**

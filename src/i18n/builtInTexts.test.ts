@@ -22,8 +22,8 @@ const GROUPS: [string, number, number][] = [
   ['app_customer_form', 49, 49],
   ['app_file_select', 10, 10],
   ['app_my_data', 28, 28],
-  ['app_agreements_management', 27, 26],
-  ['app_contracts', 22, 11],
+  ['app_agreements_management', 27, 27],
+  ['app_contracts', 22, 22],
   ['app_messages', 34, 34],
   ['app_roles', 5, 5],
   ['app_bills', 13, 13],
@@ -34,25 +34,10 @@ const GROUPS: [string, number, number][] = [
   ['app_my_house', 7, 7],
   ['app_beta', 2, 2],
   ['app_forms_placeholder', 17, 17],
-  ['app_services_tab', 3, 2],
+  ['app_services_tab', 3, 3],
   ['app_contract_select', 4, 4],
 ];
 
-const LT_ONLY = [
-  'app_agreements_management.HEADER_TITLE',
-  'app_contracts.TAB_TITLE',
-  'app_contracts.FIRST_NAME_TITLE',
-  'app_contracts.LAST_NAME_TITLE',
-  'app_contracts.EMAIL_TITLE',
-  'app_contracts.PHONE_TITLE',
-  'app_contracts.ROLE_TITLE',
-  'app_contracts.VENDOR_TITLE',
-  'app_contracts.ADD_NEW_CONTRACT_TITLE',
-  'app_contracts.ADD_NEW_CONTRACT_WITH_RECEIPT',
-  'app_contracts.ADD_NEW_CONTRACT_WITHOUT_RECEIPT',
-  'app_contracts.ADD_NEW_CONTRACT_SUBMIT_BUTTON',
-  'app_services_tab.SAVED_SUCCESS',
-];
 const LV_ONLY = ['app_signup.TYPE_MESSAGES', 'app_signup.TYPE_PERLAS'];
 
 // Keys named after things the code or the server spells so, and spellings screens ask for as they are.
@@ -83,6 +68,26 @@ const TABLES = [
   ['lv', builtInTextsLv],
 ] as const;
 
+// Texts each edition's table quotes word for word.
+const QUOTED = {
+  lt: {
+    votesNeeded:
+      'Sprendimui priimti reikalingi {goalVotes} balsai “{choiceNeeded}” iš {totalVotes}',
+    months: ['Sausis', 'Gegužė', 'Gruodis'],
+    limits: 'Iki 5 failų (jpg, png, pdf), max 8 Mb',
+    password: 'Minimum 8 simboliai',
+    stages: ['Siunčiama', 'Užregistruota', 'Vykdoma', 'Įvykdyta', 'Atšaukta'],
+  },
+  lv: {
+    votesNeeded:
+      'Lēmuma pieņemšanai nepieciešamas {goalVotes} balsis “{choiceNeeded}” no {totalVotes}',
+    months: ['Janvāris', 'Maijs', 'Decembris'],
+    limits: 'Līdz 5 failiem (jpg, png, pdf), maks. 8 MB',
+    password: 'Vismaz 8 simboli',
+    stages: ['Tiek nosūtīts', 'Reģistrēts', 'Izpildē', 'Izpildīts', 'Atcelts'],
+  },
+} as const;
+
 const fullKeys = (table: typeof builtInTextsLt) =>
   Object.entries(table).flatMap(([group, texts]) =>
     Object.keys(texts).map((key) => `${group}.${key}`),
@@ -99,7 +104,7 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
     expect(
       Object.entries(table).map(([group, texts]) => [group, Object.keys(texts).length]),
     ).toEqual(counts);
-    expect(fullKeys(table)).toHaveLength(lng === 'lt' ? 526 : 515);
+    expect(fullKeys(table)).toHaveLength(lng === 'lt' ? 526 : 528);
   });
 
   it('holds plain one-line texts only', () => {
@@ -127,26 +132,28 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
     const meters = text(table, 'app_home_tab.METERS_AVAILABLE')!.replace('{date}', '2025-03-25');
     expect(meters).toMatch(/2025-03-25$/);
     expect(meters).not.toMatch(/[{}]/);
-    expect(text(table, 'app_polls.VOTES_NEEDED_LABEL')).toBe(
-      'Sprendimui priimti reikalingi {goalVotes} balsai “{choiceNeeded}” iš {totalVotes}',
-    );
+    expect(text(table, 'app_polls.VOTES_NEEDED_LABEL')).toBe(QUOTED[lng].votesNeeded);
   });
 
-  it.each([
-    ['app_requests_tab.FILTER_CALENDAR_WEEKDAYS', ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
-    ['app_requests_tab.FILTER_CALENDAR_MONTHS', null],
-    ['app_utils.MONTHS', null],
-  ])('%s parses as a JSON array of names', (fullKey, exact) => {
-    const list = JSON.parse(text(table, fullKey)!);
-    if (exact) expect(list).toEqual(exact);
-    else {
-      expect(list).toHaveLength(12);
-      expect([list[0], list[4], list[11]]).toEqual(['Sausis', 'Gegužė', 'Gruodis']);
-    }
+  it('holds seven one-letter weekday names, Sunday first, in the edition’s language', () => {
+    const list: unknown = JSON.parse(text(table, 'app_requests_tab.FILTER_CALENDAR_WEEKDAYS')!);
+    expect(list).toEqual(expect.arrayContaining([expect.stringMatching(/^\p{Lu}$/u)]));
+    expect(list).toHaveLength(7);
+    // Monday and Sunday start with P and S in both languages, never with the English M.
+    expect((list as string[]).slice(0, 2)).toEqual(['S', 'P']);
   });
+
+  it.each(['app_requests_tab.FILTER_CALENDAR_MONTHS', 'app_utils.MONTHS'])(
+    '%s parses as a JSON array of twelve month names',
+    (fullKey) => {
+      const list = JSON.parse(text(table, fullKey)!);
+      expect(list).toHaveLength(12);
+      expect([list[0], list[4], list[11]]).toEqual(QUOTED[lng].months);
+    },
+  );
 
   it('keeps the quoted limits, stages and category texts word for word', () => {
-    const limits = 'Iki 5 failų (jpg, png, pdf), max 8 Mb';
+    const { limits, password, stages } = QUOTED[lng];
     expect(
       [
         'app_new_request.ATTACHMENTS_INFO',
@@ -155,18 +162,13 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
         'app_customer_form.OWNER_AGREEMENT_FILE_INFO',
       ].map((k) => text(table, k)),
     ).toEqual([limits, limits, limits, limits]);
-    expect(text(table, 'app_forms_placeholder.PASSWORD_PLACEHOLDER')).toBe('Minimum 8 simboliai');
-    expect(text(table, 'app_forms_placeholder.TO_REPEAT_PASSWORD_PLACEHOLDER')).toBe(
-      'Minimum 8 simboliai',
-    );
+    expect(text(table, 'app_forms_placeholder.PASSWORD_PLACEHOLDER')).toBe(password);
+    expect(text(table, 'app_forms_placeholder.TO_REPEAT_PASSWORD_PLACEHOLDER')).toBe(password);
     expect(text(table, 'app_forms_placeholder.BOUGHT_DATE_PLACEHOLDER')).toContain('(YYYY-MM-DD)');
-    expect([1, 2, 3, 4, 5].map((n) => text(table, `app_requests_tab.TICKET_STAGE_${n}`))).toEqual([
-      'Sending',
-      'Registered',
-      'In Process',
-      'Completed',
-      'Cancelled',
-    ]);
+    expect([1, 2, 3, 4, 5].map((n) => text(table, `app_requests_tab.TICKET_STAGE_${n}`))).toEqual(
+      stages,
+    );
+    // Ticket categories read as words, not as their keys.
     for (const key of [
       'SERVICE_ORDER',
       'FINANCIAL_STATEMENTS',
@@ -174,7 +176,7 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
       'RECOMMENDATION',
       'OTHER',
     ]) {
-      expect(text(table, `app_requests_tab.${key}`)).toBe(key.toLowerCase());
+      expect(text(table, `app_requests_tab.${key}`)).not.toBe(key.toLowerCase());
     }
   });
 
@@ -205,27 +207,27 @@ describe.each(TABLES)('built-in table %s', (lng, table) => {
 });
 
 describe('the two tables together', () => {
-  it('differ only in the keys each edition keeps to itself', () => {
-    const lt = new Set(fullKeys(builtInTextsLt));
-    const lv = new Set(fullKeys(builtInTextsLv));
-    expect([...lt].filter((k) => !lv.has(k))).toEqual(LT_ONLY);
-    expect([...lv].filter((k) => !lt.has(k))).toEqual(LV_ONLY);
+  it('hold the same keys in the same order, the Latvian sign-up group two more at its end', () => {
+    const lv = fullKeys(builtInTextsLv);
+    expect(lv.filter((k) => !LV_ONLY.includes(k))).toEqual(fullKeys(builtInTextsLt));
+    expect(lv.filter((k) => k.startsWith('app_signup.')).slice(-2)).toEqual(LV_ONLY);
+    expect(builtInTextsLv.app_signup!.TYPE_MESSAGES).toBe(
+      builtInTextsLv.app_messages!.TYPE_MESSAGES,
+    );
+    expect(builtInTextsLv.app_signup!.TYPE_PERLAS).toBe(builtInTextsLv.app_messages!.TYPE_PERLAS);
   });
 
-  it('give a shared key the same text and keep the Lithuanian order, lv-only keys last', () => {
-    for (const [group, texts] of Object.entries(builtInTextsLv)) {
-      const ltKeys = Object.keys(builtInTextsLt[group]!);
-      const shared = Object.keys(texts).filter((k) => ltKeys.includes(k));
-      expect(shared).toEqual(ltKeys.filter((k) => k in texts));
-      expect(Object.keys(texts)).toEqual([
-        ...shared,
-        ...Object.keys(texts).filter((k) => !ltKeys.includes(k)),
-      ]);
-      for (const key of shared) expect(texts[key]).toBe(builtInTextsLt[group]![key]);
-    }
-    expect(builtInTextsLv.app_signup!.TYPE_MESSAGES).toBe(
-      builtInTextsLt.app_messages!.TYPE_MESSAGES,
+  it('give the Latvian edition Latvian texts: only names and forms read the same in both', () => {
+    const same = fullKeys(builtInTextsLt).filter(
+      (k) => text(builtInTextsLt, k) === text(builtInTextsLv, k),
     );
-    expect(builtInTextsLv.app_signup!.TYPE_PERLAS).toBe(builtInTextsLt.app_messages!.TYPE_PERLAS);
+    expect(same).toEqual([
+      // "Kategorija" is the word in both languages.
+      'app_new_request.CATEGORY',
+      'app_agreements_management.PERLAS_PAY_HYPERTEXT',
+      'app_beta.BETA_TITLE',
+      'app_forms_placeholder.COMPANY_REP_BOUGHT_DATE_PLACEHOLDER',
+      'app_forms_placeholder.BOUGHT_DATE_PLACEHOLDER',
+    ]);
   });
 });

@@ -18,7 +18,7 @@ function maintenanceSubTitle(): string {
 
 const MONTHS =
   '["Sausis","Vasaris","Kovas","Balandis","Gegužė","Birželis","Liepa","Rugpjūtis","Rugsėjis","Spalis","Lapkritis","Gruodis"]';
-const WEEKDAYS = '["S","M","T","W","T","F","S"]';
+const WEEKDAYS = '["S","P","A","T","K","P","Š"]';
 const FILE_LIMITS = 'Iki 5 failų (jpg, png, pdf), max 8 Mb';
 const PASSWORD_RULE = 'Minimum 8 simboliai';
 const DATE_FORM = '(YYYY-MM-DD)';
@@ -133,7 +133,8 @@ export const builtInTextsLt: TextTable = {
     NAVIGATION_TAB_4: 'Paslaugos',
   },
   app_home_tab: {
-    NO_CONTRACT_INFO: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit',
+    NO_CONTRACT_INFO:
+      'Dar neturite pridėtų sutarčių. Pridėkite sutartį ir matykite savo namo informaciją',
     ADD_CONTRACT_BUTTON: 'Pridėti sutartį',
     MORE: 'Daugiau',
     BILL: 'Sąskaita',
@@ -204,28 +205,28 @@ export const builtInTextsLt: TextTable = {
     TAB_TITLE: 'Užklausos',
     NEW_TICKET_BUTTON_TITLE: 'Nauja užklausa',
     FILTERS_CLEAN_ALL: 'Išvalyti filtrus',
-    FILTER_APPLY_BUTTON_TITLE: 'Apply',
+    FILTER_APPLY_BUTTON_TITLE: 'Taikyti',
     FILTER_PLACEHOLDER_VENDOR: 'Administratorius',
     FILTER_PLACEHOLDER_CONTRACT: 'Sutartis',
     FILTER_PLACEHOLDER_OBJECT: 'Objektas',
-    FILTER_PLACEHOLDER_STAGE: 'Stage',
-    FILTER_PLACEHOLDER_DATE: 'Date',
+    FILTER_PLACEHOLDER_STAGE: 'Būsena',
+    FILTER_PLACEHOLDER_DATE: 'Data',
     FILTER_CALENDAR_RESET_BUTTON_TITLE: 'Išvalyti datas',
-    TICKET_STAGE_1: 'Sending',
-    TICKET_STAGE_2: 'Registered',
-    TICKET_STAGE_3: 'In Process',
-    TICKET_STAGE_4: 'Completed',
-    TICKET_STAGE_5: 'Cancelled',
-    SERVICE_ORDER: 'service_order',
-    FINANCIAL_STATEMENTS: 'financial_statements',
-    GRATITUDE: 'gratitude',
-    RECOMMENDATION: 'recommendation',
-    OTHER: 'other',
+    TICKET_STAGE_1: 'Siunčiama',
+    TICKET_STAGE_2: 'Užregistruota',
+    TICKET_STAGE_3: 'Vykdoma',
+    TICKET_STAGE_4: 'Įvykdyta',
+    TICKET_STAGE_5: 'Atšaukta',
+    SERVICE_ORDER: 'Paslaugos užsakymas',
+    FINANCIAL_STATEMENTS: 'Finansinės ataskaitos',
+    GRATITUDE: 'Padėka',
+    RECOMMENDATION: 'Pasiūlymas',
+    OTHER: 'Kita',
     NO_MESSAGES: 'Užklausų nėra',
     FILTER_CALENDAR_MONTHS: MONTHS,
     FILTER_CALENDAR_WEEKDAYS: WEEKDAYS,
-    FILTER_CALENDAR_MONTH_SELECTION_TITLE: 'Select month',
-    FILTER_CALENDAR_YEAR_SELECTION_TITLE: 'Select year',
+    FILTER_CALENDAR_MONTH_SELECTION_TITLE: 'Pasirinkite mėnesį',
+    FILTER_CALENDAR_YEAR_SELECTION_TITLE: 'Pasirinkite metus',
     SELECT_ALL: 'Pažymėti visas',
     SELECT_AS_READ: 'Pažymėti kaip perskaitytas',
     READ_SUCCESS: 'Pažymėta kaip perskaityta',
@@ -233,9 +234,9 @@ export const builtInTextsLt: TextTable = {
   },
   app_new_request: {
     SCREEN_TITLE: 'Nauja užklausa',
-    DESCRIPTION: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit',
+    DESCRIPTION: 'Aprašykite savo klausimą ar problemą, ir administratorius atsakys kuo greičiau',
     RECEIVER: 'Gavėjas',
-    QA_DESCRIPTION: 'Lorem ipsum dolor sit amet, sed do eiusmod tempor',
+    QA_DESCRIPTION: 'Atsakymus į dažniausius klausimus rasite DUK skiltyje',
     QA: 'Dažniausiai užduodami klausimai',
     OBJECT: 'Objektas',
     CONTRACT: 'Sutartis',
@@ -263,12 +264,12 @@ export const builtInTextsLt: TextTable = {
     FILEUPLOAD_MODAL_BUTTON_SUCCESS: 'Gerai',
     FILEUPLOAD_MODAL_MESSAGE_SUCCESS: 'Užklausa išsiųsta',
     REQUEST_TOO_BIG_ERROR: 'Priedai per dideli. Sumažinkite failų dydį ir bandykite dar kartą',
-    LIVE_CHAT_DESCRIPTION: 'Lorem ipsum dolor sit amet, ut enim ad minim veniam',
+    LIVE_CHAT_DESCRIPTION: 'Parašykite konsultantui ir gaukite atsakymą iš karto',
     LIVE_CHAT_BUTTON: 'Rašyti pokalbyje',
   },
   app_add_contract: {
     SCREEN_TITLE: 'Sutarties pridėjimas',
-    SCREEN_SUBTITLE: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit',
+    SCREEN_SUBTITLE: 'Įveskite sutarties duomenis, kuriuos rasite savo sąskaitoje',
     YOUR_ROLE: 'Jūsų vaidmuo',
     CONTRACT_NO: 'Sutarties numeris',
     LAST_BILL_NO: 'Paskutinės sąskaitos numeris',
@@ -288,7 +289,7 @@ export const builtInTextsLt: TextTable = {
     REQUEST_NUMBER: 'Užklausos numeris',
     VENDOR: 'Administratorius',
     DOC_NUMBER: 'Dokumento numeris',
-    REPLIED: 'Replied',
+    REPLIED: 'Atsakyta',
   },
   app_edit_contract: {
     SCREEN_TITLE: 'Sutarties redagavimas',
@@ -441,7 +442,8 @@ export const builtInTextsLt: TextTable = {
   },
   app_contracts: {
     SCREEN_TITLE: 'Mano sutartys',
-    NO_CONTRACT_INFO_LV: 'Lorem ipsum dolor sit amet, consectetur adipiscing elit',
+    NO_CONTRACT_INFO_LV:
+      'Dar neturite pridėtų sutarčių. Pridėkite sutartį ir matykite sąskaitas, balsavimus bei pranešimus',
     NO_CONTRACT_INFO_LT:
       'Dar neturite pridėtų sutarčių. Pridėkite sutartį su savo namo administratoriumi ir Dwelvin programėlėje matykite sąskaitas, balsavimus bei pranešimus',
     ADD_CONTRACT_BUTTON: 'Pridėti sutartį',
@@ -528,7 +530,7 @@ export const builtInTextsLt: TextTable = {
     DECLARTION_HISTORY: 'Deklaravimo istorija',
     ALL_OBJECTS: 'Visi objektai',
     METER_NO: 'Skaitiklio numeris',
-    DIFFERENCE: 'Difference',
+    DIFFERENCE: 'Skirtumas',
     SAVE_DATA: 'Išsaugoti rodmenis',
     SHOW_MORE: 'Rodyti daugiau',
     SAVED_SUCCESS: 'Rodmenys išsaugoti',
@@ -636,7 +638,7 @@ export const builtInTextsLt: TextTable = {
     SAVED_SUCCESS: 'Išsaugota',
   },
   app_contract_select: {
-    SEARCH_PLACEHOLDER: 'Ieškokite pagal adresą, lorem ipsum',
+    SEARCH_PLACEHOLDER: 'Ieškokite pagal adresą arba sutarties numerį',
     MODAL_TITLE: 'Pasirinkite sutartį',
     CHANGE_CONTRACT: 'Keisti sutartį',
     CONTRACT: 'Sutartis',

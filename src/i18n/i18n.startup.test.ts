@@ -11,10 +11,12 @@ const SERVER = {
   data: {
     lt: { translations: { app_bills: { PAY: 'Mokėti' } } },
     ru: { translations: { app_bills: { PAY: 'Оплатить' } } },
+    lv: { translations: { menu_item: { meters: 'Skaitītāji' } } },
   },
 };
 
 async function coldStart(options: {
+  edition?: 'lt' | 'lv';
   storedLanguage?: string;
   storeLanguage?: string;
   serverUp?: boolean;
@@ -27,6 +29,8 @@ async function coldStart(options: {
     store: StoreModule;
     loadedEvents: number;
   };
+  const edition = process.env.EXPO_PUBLIC_EDITION;
+  if (options.edition) process.env.EXPO_PUBLIC_EDITION = options.edition;
   await jest.isolateModulesAsync(async () => {
     const storageModule = require('@react-native-async-storage/async-storage');
     const storage = (storageModule.default ?? storageModule) as typeof AsyncStorageType;
@@ -57,6 +61,7 @@ async function coldStart(options: {
     result.loadedEvents = loadedEvents;
     getItem.mockImplementation(realGetItem);
   });
+  process.env.EXPO_PUBLIC_EDITION = edition;
   return result;
 }
 
@@ -93,12 +98,34 @@ describe('waiting for texts', () => {
     await expect(i18n.waitForI18n()).resolves.toBeUndefined();
   });
 
-  it('ends also when no source has texts for the language', async () => {
-    const { i18n, loadedEvents } = await coldStart({ storedLanguage: 'de', serverUp: false });
+  it.each([
+    ['lt', 'Mokėti', 'Atgal'],
+    ['lv', 'Maksāt', 'Atpakaļ'],
+  ] as const)(
+    'ends also when no source has texts for the language: the %s edition shows its own texts',
+    async (edition, pay, back) => {
+      const { i18n, loadedEvents } = await coldStart({
+        edition,
+        storedLanguage: 'ru',
+        serverUp: false,
+      });
 
-    expect(i18n.getLanguage()).toBe('de');
-    expect(loadedEvents).toBe(0);
-    expect(i18n.getT()('app_bills.PAY')).toBe('app_bills.PAY');
+      expect(i18n.getLanguage()).toBe('ru');
+      expect(loadedEvents).toBe(1);
+      const t = i18n.getT();
+      expect([t('app_bills.PAY'), t('app_accessibility.BACK')]).toEqual([pay, back]);
+      expect(t('app_contracts.TAB_TITLE')).not.toBe('app_contracts.TAB_TITLE');
+    },
+  );
+
+  it('fills the keys a listed language’s server texts lack from the edition’s own', async () => {
+    const { i18n } = await coldStart({ edition: 'lv', storedLanguage: 'ru' });
+    const t = i18n.getT();
+
+    expect(t('app_bills.PAY')).toBe('Оплатить');
+    // The server's Latvian first, then the app's own Latvian table.
+    expect(t('menu_item.meters')).toBe('Skaitītāji');
+    expect(t('app_bills.BILL')).toBe('Rēķins');
   });
 
   it('falls back to the built-in texts when the server is down on a first start', async () => {

@@ -6,6 +6,7 @@ import { Component } from 'react';
 import { Text } from 'react-native';
 
 import { store } from '../store/store';
+import { builtInTextsLt } from './builtInTextsLt';
 import { jsonResponse, mockFetch, type RecordedRequest } from '../test/mockFetch';
 
 type Texts = Record<string, Record<string, Record<string, string>>>;
@@ -77,11 +78,12 @@ function Bills({ group }: { group?: string }) {
 }
 
 describe('lookups', () => {
-  it('finds full keys and gives back the full key of a missing text', () => {
+  it('finds full keys, fills what the server lacks from the app, else gives back the key', () => {
     const t = getT();
     expect(t('app_bills.PAY')).toBe('Mokėti');
     expect(t('app_bills.MISSING')).toBe('app_bills.MISSING');
-    expect(t('app_login.LOGIN')).toBe('app_login.LOGIN');
+    expect(t('app_login.LOGIN')).toBe(builtInTextsLt.app_login.LOGIN);
+    expect(t('app_bills.BILL')).toBe(builtInTextsLt.app_bills.BILL);
     expect(t('Error: something went wrong.')).toBe('Error: something went wrong.');
   });
 
@@ -93,6 +95,7 @@ describe('lookups', () => {
 
   it('returns a whole group, or the group name for a missing group', () => {
     expect(getT()('app_polls', { returnObjects: true })).toEqual({
+      ...builtInTextsLt.app_polls,
       VOTE_BUTTON: 'Balsuoti',
       POLL_BUTTON: 'Dalyvauti',
     });
@@ -182,8 +185,9 @@ describe('setLanguage', () => {
     await switchTo('lt');
 
     const t = getT();
-    // app_bills was replaced as a whole; app_polls, absent from the new texts, stayed.
-    expect(t('app_bills.PAY')).toBe('app_bills.PAY');
+    // app_bills was replaced as a whole (its lost text falls back to the app's own); app_polls,
+    // absent from the new texts, stayed.
+    expect(t('app_bills.PAY')).toBe(builtInTextsLt.app_bills.PAY);
     expect(t('app_bills.BILL')).toBe('Sąskaita');
     expect(t('app_polls.VOTE_BUTTON')).toBe('Balsuoti');
   });
@@ -205,9 +209,9 @@ describe('setLanguage', () => {
     expect(t('app_bills.DOWNLOAD_ERROR')).toBe('Nepavyko atsisiųsti sąskaitos');
   });
 
-  it('gives unknown languages English date names', async () => {
+  it('gives a language without date names the edition’s, as it gets the edition’s texts', async () => {
     answer = { ...answer, de: { translations: {} } };
     await switchTo('de');
-    expect(dayjs.locale()).toBe('en');
+    expect(dayjs.locale()).toBe('lt');
   });
 });

@@ -3,12 +3,13 @@ import { createInstance, type LanguageDetectorAsyncModule, type TFunction } from
 import { createElement, useMemo, type ComponentType } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
+import { settings } from '../config/settings';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { dispatch, store } from '../store/store';
-import { withAppOwnTexts } from './appOwnTexts';
 import { resourcesResolver } from './resourcesResolver';
 import { setDateLocale } from './setDateLocale';
 import type { LanguageResources } from './TextTable';
+import { withEditionTexts } from './withEditionTexts';
 
 export const NAMESPACE = 'translations';
 export const LANGUAGE_STORAGE_KEY = 'language';
@@ -60,15 +61,29 @@ const languageDetector: LanguageDetectorAsyncModule = {
 // The app's one engine; screens reach it only through the operations below.
 const i18next = createInstance();
 
+/**
+ * The edition language's texts (held from earlier in the run, else loaded now): what another
+ * language lacks is taken from them, so a missing key shows the edition's words, never the key.
+ */
+async function editionLanguageTexts(lng: string): Promise<LanguageResources[string] | undefined> {
+  const edition = settings.edition;
+  if (lng === edition) return undefined;
+  const held = i18next.getResourceBundle(edition, NAMESPACE) as
+    LanguageResources[string] | undefined;
+  if (held && Object.keys(held).length > 0) return held;
+  return (await resourcesResolver(edition))?.[NAMESPACE];
+}
+
 async function addResourceBundle(lng: string): Promise<void> {
   try {
-    const found = await resourcesResolver(lng);
-    if (!found) return;
+    // A language whose texts cannot be loaded still gets the edition's, so no key shows bare.
+    const found = (await resourcesResolver(lng)) ?? {};
+    const editionTexts = await editionLanguageTexts(lng);
     // Every group the new texts carry replaces the held group as a whole; the held groups go
     // in first so the app's own texts fill gaps without replacing a group the new texts lack.
     const held = i18next.getResourceBundle(lng, NAMESPACE) as LanguageResources[string] | undefined;
     const merged = { ...found, [NAMESPACE]: { ...held, ...found[NAMESPACE] } };
-    const resources = withAppOwnTexts(merged, lng, NAMESPACE);
+    const resources = withEditionTexts(merged, lng, NAMESPACE, editionTexts);
     Object.keys(resources).forEach((ns) => {
       i18next.addResourceBundle(lng, ns, resources[ns], false, true);
     });

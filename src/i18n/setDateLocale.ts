@@ -1,13 +1,24 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/lt';
-import 'dayjs/locale/lv';
-import 'dayjs/locale/ru';
+import lt from 'dayjs/locale/lt';
+import lv from 'dayjs/locale/lv';
+import ru from 'dayjs/locale/ru';
 
-// Languages the date formatter has month and weekday names for; English is dayjs's own.
-const DATE_LOCALES = new Set(['lt', 'lv', 'ru', 'en']);
+import { settings } from '../config/settings';
 
-/** Sets the global date locale for an app language; unknown languages get English names. */
-export function setDateLocale(lng: string): void {
+// Registered by hand from the imported objects: a bare side-effect import of a locale is dropped
+// by the browser build's tree shaking (or registers on another copy of dayjs), leaving English.
+const LOCALES = { lt, lv, ru } as const;
+for (const locale of Object.values(LOCALES)) dayjs.locale(locale, undefined, true);
+
+/** The locale name the date formatter uses for an app language. */
+export function dateLocaleName(lng: string): string {
   const base = lng.toLowerCase().split(/[-_]/)[0] ?? '';
-  dayjs.locale(DATE_LOCALES.has(base) ? base : 'en');
+  if (base === 'en' || base in LOCALES) return base;
+  // A language without month names of its own takes the edition's rather than English.
+  return settings.edition;
+}
+
+/** Sets the global date locale for an app language. */
+export function setDateLocale(lng: string): void {
+  dayjs.locale(dateLocaleName(lng));
 }

@@ -2,15 +2,19 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
+import ltServer from '../../e2e/backend/fixtures/localizations/lt.json';
+import lvServer from '../../e2e/backend/fixtures/localizations/lv.json';
 import { appOwnTextsLt, appOwnTextsLv } from './appOwnTexts';
 import { builtInTextsLt } from './builtInTextsLt';
+import { builtInTextsLv } from './builtInTextsLv';
 import { serverTextKeys } from './serverTextKeys';
 import type { TextTable } from './TextTable';
 
 /*
- * Every text key the app's code asks for must have a text wherever the app runs: in the built-in
- * Lithuanian table, among the keys the server's text groups carry, or in the app's own texts of
- * both languages. The test server's texts do not count: a real server lacks what only they hold.
+ * Every text key the app's code asks for must have a text in each edition's language wherever the
+ * app runs: in that edition's built-in table, in its own texts, or among the keys the server's
+ * text groups carry (which the test server then holds in that language too). Otherwise the test
+ * server's texts do not count: a real server lacks what only they hold.
  *
  * The scan is a light lexer plus regular expressions, not a TypeScript parser. It checks:
  * - every static string literal shaped "group.KEY" whose group is a text group (a group of
@@ -40,11 +44,18 @@ const holds = (table: TextTable, fullKey: string): boolean => {
   return key in (table[group] ?? {});
 };
 
-function hasText(fullKey: string): boolean {
+const EDITIONS = {
+  lt: { builtIn: builtInTextsLt, own: appOwnTextsLt, server: ltServer.translations as TextTable },
+  lv: { builtIn: builtInTextsLv, own: appOwnTextsLv, server: lvServer.translations as TextTable },
+} as const;
+type Edition = keyof typeof EDITIONS;
+
+function hasText(fullKey: string, edition: Edition): boolean {
+  const { builtIn, own, server } = EDITIONS[edition];
   return (
-    holds(builtInTextsLt, fullKey) ||
-    serverTextKeys.has(fullKey) ||
-    (holds(appOwnTextsLt, fullKey) && holds(appOwnTextsLv, fullKey))
+    holds(builtIn, fullKey) ||
+    holds(own, fullKey) ||
+    (serverTextKeys.has(fullKey) && holds(server, fullKey))
   );
 }
 
@@ -330,12 +341,13 @@ describe('the text key scan', () => {
 describe('a key’s text', () => {
   it.each([
     ['the built-in table', 'app_bills.PAY', true],
+    ['the Latvian built-in table', 'app_contracts.TAB_TITLE', true],
     ['the server’s keys', 'menu_item.meters', true],
-    ['both own tables', 'app_accessibility.BACK', true],
+    ['the own tables', 'app_accessibility.BACK', true],
     ['only the test server’s texts', 'app_polls.FILE_DOWNLOAD_ERROR', false],
     ['nothing', 'app_bills.NOPE', false],
-  ])('a key held in %s (%s) has one: %s', (_source, key, found) => {
-    expect(hasText(key)).toBe(found);
+  ])('a key held in %s (%s) has one in both editions: %s', (_source, key, found) => {
+    expect([hasText(key, 'lt'), hasText(key, 'lv')]).toEqual([found, found]);
   });
 });
 
@@ -353,10 +365,15 @@ describe('text keys the code asks for', () => {
     );
   });
 
-  it('have a text in the built-in table, among the server’s keys or in both own tables', () => {
-    const missing = lookups.filter((l) => !hasText(l.key)).map((l) => `${l.file}: ${l.key}`);
-    expect(missing).toEqual([]);
-  });
+  it.each(Object.keys(EDITIONS) as Edition[])(
+    'have a text in the %s edition’s language: its built-in table, own texts or the server’s keys',
+    (edition) => {
+      const missing = lookups
+        .filter((l) => !hasText(l.key, edition))
+        .map((l) => `${l.file}: ${l.key}`);
+      expect(missing).toEqual([]);
+    },
+  );
 });
 
 describe('the app’s own texts', () => {

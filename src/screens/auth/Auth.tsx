@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { defaultOptions } from '../../app/headerOptions';
+import { defaultOptions, titleText } from '../../app/headerOptions';
 import { RouteNames, type AuthStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { colors } from '../../ui/theme';
@@ -32,10 +32,8 @@ function SafeUserForm(props: UserFormProps) {
 
 /** The sign-in stack: login, registration, profile repair and the password reminder. */
 export function Auth() {
-  const login = namespacedTranslator('app_login');
-  const signup = namespacedTranslator('app_signup');
-  const remind = namespacedTranslator('app_remind_password');
-  const loginTitle = login.t('LOGIN');
+  // Full keys, so the titles redraw with the texts like every other text on these screens.
+  const { t } = namespacedTranslator();
 
   return (
     <Stack.Navigator
@@ -46,13 +44,12 @@ export function Auth() {
       <Stack.Screen
         name={RouteNames.LOGIN}
         component={Login as ScreenComponent}
-        // A missing text shows as its key: then no title at all.
-        options={{ title: loginTitle.includes('LOGIN') ? '' : loginTitle }}
+        options={{ title: titleText(t, 'app_login.LOGIN') }}
       />
       <Stack.Screen
         name={RouteNames.REGISTER}
         component={Signup as ScreenComponent}
-        options={{ title: signup.t('REGISTRATION') }}
+        options={{ title: titleText(t, 'app_signup.REGISTRATION') }}
       />
       <Stack.Screen
         name={RouteNames.USER_FORM}
@@ -62,7 +59,7 @@ export function Auth() {
       <Stack.Screen
         name={RouteNames.FORGOT_PASSWORD}
         component={ForgotPassword as ScreenComponent}
-        options={{ title: remind.t('NEW_PASSWORD') }}
+        options={{ title: titleText(t, 'app_remind_password.NEW_PASSWORD') }}
       />
     </Stack.Navigator>
   );

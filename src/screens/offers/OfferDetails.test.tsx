@@ -172,7 +172,9 @@ describe('the order button', () => {
     await fireEvent.press(orderButton()!);
     await waitFor(() => expect(open.mock.calls.length + toast.mock.calls.length).toBe(1));
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
-    expect(toast.mock.calls.map(([shown]) => shown.type)).toEqual(opens ? [] : ['error']);
+    expect(toast.mock.calls.map(([shown]) => [shown.type, shown.text1])).toEqual(
+      opens ? [] : [['error', 'Šios nuorodos atidaryti nepavyko']],
+    );
   });
 });
 

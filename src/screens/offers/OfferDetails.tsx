@@ -13,7 +13,7 @@ import { openExternalLink } from '../../ui/openExternalLink';
 import { colors, wp } from '../../ui/theme';
 import { OfferBlocks } from './OfferBlocks';
 import { orderAction } from './orderAction';
-import { showOrderError, showOrderSuccess } from './orderToasts';
+import { showLinkError, showOrderError, showOrderSuccess } from './orderToasts';
 
 export interface OfferDetailsViewProps {
   offer: LocalizedOffer;
@@ -80,7 +80,7 @@ export function OfferDetails() {
       case 'order':
         return submitOrder();
       case 'link':
-        if (!(await openExternalLink(offer.externalLink))) showOrderError(null, t);
+        if (!(await openExternalLink(offer.externalLink))) showLinkError(t);
         return;
       case 'form':
         navigation.navigate(RouteNames.OFFERS_FORM);

@@ -92,7 +92,12 @@ describe('OfferForm', () => {
   });
 
   it.each([
-    ['a failure without field messages', 500, { message: 'Server down' }, 'Server down'],
+    [
+      'a failure without field messages',
+      500,
+      { message: 'Server Error' },
+      'Nepavyko išsiųsti užsakymo. Bandykite dar kartą',
+    ],
     [
       'a refusal naming no shown field',
       422,

@@ -9,7 +9,12 @@ export function showOrderSuccess(t: Translate): void {
   Toast.show({ type: 'success', text1: t('app_offers_tab.DEFAULT_SUCCESS_TITLE') });
 }
 
-/** The toast of an order (or a link) that did not go through. */
+/** The toast of an offer's outside link that the device would not open. */
+export function showLinkError(t: Translate): void {
+  Toast.show({ type: 'error', text1: t('app_offers_tab.LINK_OPEN_ERROR') });
+}
+
+/** The toast of an order that did not go through. */
 export function showOrderError(error: unknown, t: Translate): void {
   const { title, subTitle } = parseResponseError(
     error,

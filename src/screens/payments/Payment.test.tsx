@@ -186,7 +186,8 @@ describe('Payment in bank mode', () => {
     ]);
     expect(toast).toHaveBeenLastCalledWith({
       type: 'error',
-      text1: i18n.t('validation.kevin403Error'),
+      // Without the server's text for the bank's refusal, the app's own payment failure.
+      text1: 'Mokėjimas nepavyko',
     });
     expect(store.getState().organizations.makePayment).toBeNull();
   });
@@ -211,18 +212,29 @@ describe('Payment in bank mode', () => {
     expect(api.sent().filter((r) => r.startsWith('POST'))).toHaveLength(1);
   });
 
-  it('shows the server message when the banks cannot be loaded', async () => {
-    serve({
-      'GET api/v5/contracts/101/payments/payment-methods': () =>
-        jsonResponse(500, { message: 'banks.unavailable' }),
-    });
+  it.each([
+    [
+      'a message key without a text',
+      () => jsonResponse(500, { message: 'banks.unavailable' }),
+      'Nepavyko gauti bankų sąrašo',
+    ],
+    [
+      'the server’s own wording',
+      () => jsonResponse(500, { message: 'Server Error' }),
+      'Nepavyko gauti bankų sąrašo',
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Nėra interneto ryšio. Patikrinkite ryšį ir bandykite dar kartą',
+    ],
+  ])('tells in words when the banks cannot be loaded: %s', async (_case, answer, shown) => {
+    serve({ 'GET api/v5/contracts/101/payments/payment-methods': answer });
     const store = createTestStore({
       app: { selectedContract: CONTRACT } as never,
     });
     await renderWithStore(<Payment route={{ params: { amount: '1.00' } }} />, { store });
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'banks.unavailable' }),
-    );
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: shown }));
     expect(screen.getByTestId('payment-banks')).toBeTruthy();
     expect(screen.queryByTestId('payment-bank-SWED')).toBeNull();
   });

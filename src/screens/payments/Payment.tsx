@@ -10,7 +10,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { ApiError } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import { ROUTE_BANKS_SELECT, ROUTE_PERLAS, ROUTE_WEB } from '../../config/constants';
 import { WebView, type WebViewPageState } from '../../platform/webView';
@@ -20,6 +19,7 @@ import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
+import { errorText, messageText } from '../../ui/parseResponseError';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { isPaymentAmount } from '../bills/billAmount';
 import type { PaymentRouteParams } from '../bills/BillsWidget';
@@ -40,12 +40,6 @@ export interface PaymentProps {
 }
 
 const ignore = () => undefined;
-
-function errorMessage(error: unknown): string | null {
-  if (!error || typeof error !== 'object') return null;
-  const { message } = error as { message?: unknown };
-  return typeof message === 'string' && message !== '' ? message : null;
-}
 
 /**
  * Takes the user from an amount to a bank's page and ends the payment from the addresses that
@@ -121,12 +115,9 @@ export function Payment(props: PaymentProps) {
             failedOutOfView.current = true;
             return;
           }
-          // A server's message key is translated; a transport's own English text never shows.
-          const fallback = String(t('app_bills.BANKS_LOAD_ERROR'));
-          const message = error instanceof ApiError ? errorMessage(error) : null;
           Toast.show({
             type: 'error',
-            text1: message ? String(t(message)) : fallback,
+            text1: errorText(error, t, String(t('app_bills.BANKS_LOAD_ERROR'))),
           });
         },
       ),
@@ -189,10 +180,9 @@ export function Payment(props: PaymentProps) {
           const answer = await dispatch.organizations.makePaymentWithPerlas(request);
           if (mounted.current) openBankPage(answer, bank);
         } catch (error) {
-          const message = errorMessage(error);
           Toast.show({
             type: 'error',
-            text1: message ? String(t(message)) : String(t('app_bills.PAYMENT_ERROR_TITLE')),
+            text1: errorText(error, t, String(t('app_bills.PAYMENT_ERROR_TITLE'))),
           });
         }
         return;
@@ -217,7 +207,14 @@ export function Payment(props: PaymentProps) {
           dispatch.app.refreshSelectedContractSettings(currentContract()),
         ).catch(ignore);
         goBack();
-        Toast.show({ type: 'error', text1: String(t('validation.kevin403Error')) });
+        Toast.show({
+          type: 'error',
+          text1: messageText(
+            'validation.kevin403Error',
+            t,
+            String(t('app_bills.PAYMENT_ERROR_TITLE')),
+          ),
+        });
       }
     } finally {
       pressed.current = false;

@@ -112,7 +112,7 @@ export function Poll({
   const poll = question?.poll;
   const isLastStep = multiStep >= questions.length - 1;
   const contractId = contract?.contractId;
-  const choiceNames = t('general_polls_choice', { returnObjects: true }) as unknown as ChoiceNames;
+  const choiceNames = t('general_polls_choice', { returnObjects: true }) as ChoiceNames;
   const fromParticipants = usePercentFromParticipants();
 
   const showError = useCallback(

@@ -97,7 +97,7 @@ export function PollDetails() {
     () => (contract as { color?: string } | undefined)?.color || colors.BLUE_MAIN,
   );
   const [choiceNames] = useState<ChoiceNames>(
-    () => t('general_polls_choice', { returnObjects: true }) as unknown as ChoiceNames,
+    () => t('general_polls_choice', { returnObjects: true }) as ChoiceNames,
   );
   const [pollData, setPollData] = useState<PollQuestion[] | null>(null);
   const [selectedIndex, setSelectedIndex] = useState<Selection>([]);

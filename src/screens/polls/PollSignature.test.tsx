@@ -108,7 +108,16 @@ describe('PollSignature', () => {
       { code: ['app_polls.INPUT_REQUIRED'], dokobit: ['Refused'] },
       'Šis laukas privalomas',
     ],
-    ['the signing service message when the code has none', { dokobit: ['Refused'] }, 'Refused'],
+    [
+      'the signing service message when the code has none',
+      { dokobit: ['Asmens kodas nesutampa su telefono numeriu'] },
+      'Asmens kodas nesutampa su telefono numeriu',
+    ],
+    [
+      'a general text for a message key without a text',
+      { dokobit: ['validation.dokobit_refused'] },
+      'Nepavyko išsiųsti balso. Bandykite dar kartą',
+    ],
   ])('shows %s', async (_, errors, text) => {
     await renderForm(() => jsonResponse(422, { message: 'Invalid', errors }));
     await fillAndSign();
@@ -149,19 +158,24 @@ describe('PollSignature', () => {
 
   it('a refusal shown whole under its fields shows no toast', async () => {
     await renderForm(() =>
-      jsonResponse(422, { message: 'Invalid', errors: { phone: ['Blogas'] } }),
+      jsonResponse(422, {
+        message: 'Invalid',
+        errors: { phone: ['Neteisingas telefono numeris'] },
+      }),
     );
     await fillAndSign();
-    expect(await screen.findByText('Blogas')).toBeTruthy();
+    expect(await screen.findByText('Neteisingas telefono numeris')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows a general error until the user types again', async () => {
-    await renderForm(() => jsonResponse(500, { message: 'Signing is down' }));
+    await renderForm(() => jsonResponse(500, { message: 'validation.server_error' }));
     await fillAndSign();
-    expect(await screen.findByText('Signing is down')).toBeTruthy();
+    const general = 'Nepavyko išsiųsti balso. Bandykite dar kartą';
+    expect(await screen.findByText(general)).toBeTruthy();
+    expect(screen.queryByText('validation.server_error')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('poll-sign-phone'), '+37060000009');
-    await waitFor(() => expect(screen.queryByText('Signing is down')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(general)).toBeNull());
     // What the user typed stays.
     expect(screen.getByTestId('poll-sign-code').props.value).toBe('39001011234');
   });

@@ -11,6 +11,7 @@ import { Button } from '../../ui/controls/Button';
 import { CheckboxList } from '../../ui/controls/CheckboxList';
 import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
+import { errorText, messageText } from '../../ui/parseResponseError';
 import { refusalToast } from '../../ui/refusalToast';
 import { colors } from '../../ui/theme';
 import { Dokobit } from './Dokobit';
@@ -111,8 +112,7 @@ export function PollSignature() {
           (key) => t(key),
         );
       } else {
-        const message = (error as { message?: unknown } | null)?.message;
-        setRandomErr(typeof message === 'string' && message !== '' ? message : null);
+        setRandomErr(errorText(error, t, String(t('app_polls.DEFAULT_ERROR_SUBTITLE'))));
       }
       return;
     }
@@ -158,7 +158,9 @@ export function PollSignature() {
         onChangeText={onTextChange}
         required
         emptyErrorLabel={String(t('app_polls.INPUT_REQUIRED'))}
-        feedBack={message ? String(t(message)) : null}
+        feedBack={
+          message ? messageText(message, t, String(t('app_polls.DEFAULT_ERROR_SUBTITLE'))) : null
+        }
         keyboardType={keyboardType}
         testID={`poll-sign-${name}`}
       />

@@ -1,3 +1,5 @@
+import { createInstance } from 'i18next';
+
 import type { PollGroup, PollQuestion } from '../../store/pollTypes';
 import {
   cardChoiceName,
@@ -146,6 +148,23 @@ describe('choice names of the outside systems', () => {
     expect(cardChoiceName('cofis', 'Yes', undefined)).toBe('Yes');
     expect(detailsChoiceName('cofis', 'Yes', null)).toBe('Yes');
   });
+
+  it.each(['1', '2', '3', 'length', 'Yes', 'toString'])(
+    'keeps %p when the translator answers a missing group with its name',
+    async (name) => {
+      const engine = createInstance();
+      await engine.init({
+        lng: 'lt',
+        resources: { lt: { translations: { app_polls: { MORE: 'Daugiau' } } } },
+        defaultNS: 'translations',
+        nsSeparator: false,
+      });
+      const table: unknown = engine.t('general_polls_choice', { returnObjects: true });
+      expect(table).toBe('general_polls_choice');
+      expect(cardChoiceName('cofis', name, table)).toBe(name);
+      expect(detailsChoiceName('labbis', name, table)).toBe(name);
+    },
+  );
 });
 
 describe('ended poll blocks', () => {

@@ -94,12 +94,21 @@ export function pollTypeKey(type: unknown): string {
 
 const TRANSLATED_SOURCES = new Set(['cofis', 'labbis']);
 
-export type ChoiceNames = Record<string, unknown> | null | undefined;
+/** What a whole-group lookup gives: the group's texts, or the group's name when it is missing. */
+export type ChoiceNames = unknown;
+
+// Only a record of texts counts: a missing group comes back as its name, and indexing that text
+// would turn choices "1", "2", "3" into its letters.
+function choiceText(table: ChoiceNames, name: string): unknown {
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) return undefined;
+  const key = String(name).toLowerCase();
+  return Object.hasOwn(table, key) ? (table as Record<string, unknown>)[key] : undefined;
+}
 
 /** The card's choice name: the server's text for polls of the outside systems, else as sent. */
 export function cardChoiceName(sourceType: unknown, name: string, table: ChoiceNames): string {
   if (typeof sourceType !== 'string' || !TRANSLATED_SOURCES.has(sourceType)) return name;
-  const text = table?.[String(name).toLowerCase()];
+  const text = choiceText(table, name);
   return typeof text === 'string' && text !== '' ? text : name;
 }
 
@@ -110,7 +119,7 @@ export function cardChoiceName(sourceType: unknown, name: string, table: ChoiceN
 export function detailsChoiceName(sourceType: unknown, name: string, table: ChoiceNames): string {
   if (typeof sourceType !== 'string' || !TRANSLATED_SOURCES.has(sourceType)) return name;
   const lower = String(name).toLowerCase();
-  const text = table?.[lower];
+  const text = choiceText(table, name);
   if (typeof text !== 'string' || text === '' || text.toLowerCase().includes(lower)) return name;
   return text;
 }

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { useDispatch } from 'react-redux';
 
 import { RouteNames } from '../../app/RouteNames';
+import type { AppToastOptions } from '../../app/toastConfig';
 import { namespacedTranslator } from '../../i18n/i18n';
 import type { Dispatch } from '../../store/store';
 import { Text } from '../../ui/controls/Text';
@@ -43,6 +44,8 @@ export function AccountDeleteConfirmationModal({
       type: 'success',
       text1: t('DELETE_MODAL_MESSAGE_SUCCESS_TITLE'),
       text2: t('DELETE_MODAL_MESSAGE_SUCCESS'),
+      // A long notice of what happens next: shown whole, not cut to one line.
+      props: { wholeText: true } satisfies AppToastOptions,
     });
   };
 

@@ -42,11 +42,15 @@ const loads = (api: ReturnType<typeof serveApi>) =>
 
 describe('the services tab', () => {
   it.each([
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a server error', () => jsonResponse(500, {})],
+    [
+      'a network failure',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      'Nėra interneto ryšio. Patikrinkite ryšį ir bandykite dar kartą',
+    ],
+    ['a server error', () => jsonResponse(500, {}), 'Nepavyko gauti bankų sąrašo'],
   ])(
     'loads the banks with the main tabs; %s says nothing on the home screen',
-    async (_what, fail) => {
+    async (_what, fail, shown) => {
       const api = await renderTabs([fail as () => Response, fail as () => Response]);
       await waitFor(() => expect(loads(api)).toBe(1));
       await screen.findByText('home');
@@ -57,7 +61,7 @@ describe('the services tab', () => {
       await waitFor(() => expect(loads(api)).toBe(2));
       await waitFor(() =>
         expect(toast).toHaveBeenCalledWith(
-          expect.objectContaining({ type: 'error', text1: 'Nepavyko gauti bankų sąrašo' }),
+          expect.objectContaining({ type: 'error', text1: shown }),
         ),
       );
       expect(toast).toHaveBeenCalledTimes(1);

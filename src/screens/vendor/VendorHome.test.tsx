@@ -66,11 +66,14 @@ describe('the organization dashboard’s rules', () => {
   });
 });
 
-async function renderDashboard(seed: Parameters<typeof vendorTestStore>[0]) {
+async function renderDashboard(
+  seed: Parameters<typeof vendorTestStore>[0],
+  banners: PromotionalBanner[] = [],
+) {
   const store = vendorTestStore(seed);
   const fetched = mockFetch(({ url }) => {
     const path = new URL(url).pathname.slice(1);
-    if (path.endsWith('/promotional-banners')) return jsonResponse(200, []);
+    if (path.endsWith('/promotional-banners')) return jsonResponse(200, banners);
     if (path === 'api/v5/messages') {
       return jsonResponse(200, {
         data: [{ id: 9201, type: 'calculation' }],
@@ -161,5 +164,42 @@ describe('VendorHome with a contract', () => {
     // The group holds this one contract only, so no contract switcher is drawn.
     expect(screen.queryByTestId('contract-select')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('vendor-bill-block')).toBeTruthy());
+  });
+});
+
+describe('VendorHome banners', () => {
+  it('draw the content the server writes in HTML as text, in the app language', async () => {
+    const entry = (language: string, title: string, content: string) => ({
+      language,
+      title,
+      subTitle: '',
+      content,
+      listItems: [],
+      buttonText: '',
+      buttonUrl: '',
+    });
+    await renderDashboard(
+      {
+        app: {
+          language: 'lv',
+          selectedOrganization: organizationFromGroupChoice(block20, group20),
+          selectedContract: contract201,
+        },
+      },
+      [
+        {
+          enabled: true,
+          type: 'with_contract',
+          metadata: [
+            entry('lt', 'Mokėkite programėlėje', '<p>Daugiau informacijos</p>'),
+            entry('lv', 'Maksājiet lietotnē', '<p>Vairāk <b>informācijas</b></p>'),
+          ],
+        } as unknown as PromotionalBanner,
+      ],
+    );
+    expect(await screen.findByText('Maksājiet lietotnē')).toBeTruthy();
+    expect(screen.getByText('Vairāk informācijas')).toBeTruthy();
+    expect(screen.queryByText(/<\/?p>|<b>/)).toBeNull();
+    expect(screen.queryByText('Mokėkite programėlėje')).toBeNull();
   });
 });

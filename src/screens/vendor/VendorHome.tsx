@@ -21,8 +21,9 @@ import { Button } from '../../ui/controls/Button';
 import { ButtonWithArrow } from '../../ui/controls/ButtonWithArrow';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
+import { HtmlDescription } from '../../ui/items/HtmlDescription';
 import { logEvent } from '../../ui/logEvent';
-import { colors, wp } from '../../ui/theme';
+import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { BillsWidget } from '../bills/BillsWidget';
 import { ContractSelect } from '../contracts/ContractSelect';
 import { ItemCardWithButton } from '../contracts/ItemCardWithButton';
@@ -231,9 +232,14 @@ export function VendorHome() {
           ) : null}
           {imageView}
           {texts?.content ? (
-            <Text size="15" color="BLACK_TEXT" style={styles.content}>
-              {texts.content}
-            </Text>
+            // The server writes a banner's content in HTML: drawn as text, never as its tags.
+            <View style={styles.content}>
+              <HtmlDescription
+                html={texts.content}
+                contentWidth={wp('90%')}
+                baseStyle={styles.contentText}
+              />
+            </View>
           ) : null}
           {button ? (
             <View style={styles.bannerButton}>
@@ -369,6 +375,11 @@ const styles = StyleSheet.create({
   bannerButton: { marginTop: 10 },
   centred: { textAlign: 'center' },
   content: { marginVertical: 10 },
+  contentText: {
+    fontFamily: fonts.regularText,
+    fontSize: textSizes.TEXT_15,
+    color: colors.BLACK_TEXT,
+  },
   listRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   listIcon: { width: 21, height: 20, marginRight: 10 },
   listText: { flex: 1 },

@@ -5,6 +5,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { FaqWebPage } from '../../app/FaqWebPage';
+import { titleText } from '../../app/headerOptions';
 import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
 import { Web } from '../../app/Web';
 import { colors, fonts, textSizes } from '../../ui/theme';
@@ -55,7 +56,7 @@ interface Props {
  */
 export function VendorScreens({ initialRouteName = RouteNames.VENDOR_HOME }: Props) {
   const { t } = useTranslation();
-  const titled = (key: string) => defaultOptions({ title: t(key) });
+  const titled = (key: string) => defaultOptions({ title: titleText(t, key) });
   const hidden = defaultOptions({ headerShown: false });
   return (
     <Stack.Navigator
