@@ -199,6 +199,8 @@ export const app = createModel<RootModel>()({
     async refreshSelectedContractSettings(
       contract: SelectedContract,
     ): Promise<OrganizationSettings> {
+      // A contract without its organization has no organization settings to read.
+      if (contract.organizationId === undefined || contract.organizationId === null) return {};
       const session = apiSession.session();
       const answer = checkedAnswer(
         organizationSettingsSchema,
