@@ -144,6 +144,7 @@ export const app = createModel<RootModel>()({
         vendorUnreads: {},
         vendorMenuItems: [],
         chatId: null,
+        perlasBackUrl: null,
       };
     },
   },
