@@ -6,8 +6,7 @@ import { pagedListOf } from './pagedListSchema';
 
 export const billSchema = z.looseObject({
   id: idSchema,
-  // A bill without an amount shows "0,00" to pay.
-  amountToPay: z.optional(z.nullable(z.union([z.string(), z.number()]))),
+  amountToPay: z.union([z.string(), z.number()]),
   currency: optionalText,
   funds: z.optional(
     z.nullable(listOf(z.looseObject({ amount: z.union([z.string(), z.number()]) }))),

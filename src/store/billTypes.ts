@@ -15,7 +15,7 @@ export interface BillDocument {
 export interface Bill {
   id: number;
   /** Decimal text with a point and two decimals; below zero the account is overpaid. */
-  amountToPay?: string | null;
+  amountToPay: string;
   currency: string;
   funds?: { amount: string }[];
   billDocument?: BillDocument | null;
