@@ -18,6 +18,15 @@ test('the demo account signs in and reaches the main tabs', async ({ page }) => 
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
 
+test('a reload as soon as the dashboard shows keeps the person signed in', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'demo@dwelvin.test', PASSWORD);
+  await page.getByTestId('tab-home').waitFor();
+  await page.reload();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+});
+
 test('a wrong password shows the server’s message under the e-mail field', async ({
   page,
   request,

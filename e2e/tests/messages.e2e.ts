@@ -157,6 +157,13 @@ test('a message link opens its message once', async ({ page, request }) => {
   await page.waitForTimeout(500);
   await expect(details).toHaveCount(0);
   expect(await opened()).toBe(2);
+
+  // The address no longer names the message, so a reload shows the list again.
+  await expect(page).not.toHaveURL(/8002/);
+  await page.reload();
+  await expect(page.getByTestId('message-list')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(details).toHaveCount(0);
 });
 
 test('the bill card’s month shortcut opens that month’s completed work for the contract’s object', async ({

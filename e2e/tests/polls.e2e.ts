@@ -151,4 +151,11 @@ test('a link to a poll opens its details once', async ({ page, request }) => {
   await expect(details).toHaveCount(0);
   expect(await axeViolations(page, '[data-testid="polls-screen"]')).toEqual([]);
   expect(await countOf(request, 'GET api/v5/contracts/101/polls/6002')).toBe(2);
+
+  // The address no longer names the poll, so a reload does not open it again.
+  await expect(page).not.toHaveURL(/6002/);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Atidaryti meniu' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(details).toHaveCount(0);
 });

@@ -252,12 +252,19 @@ for (const [tab, screenId, contractTab] of [
       if (contractTab) await expect(contractTabShown).toHaveAttribute('aria-disabled', 'true');
       else await expect(contractTabShown).not.toHaveAttribute('aria-disabled', 'true');
     }
+    // Used once: the address no longer carries the link's tab.
+    await expect(page).not.toHaveURL(/tab=/);
     await goBack(page);
     await expect(page.getByTestId('profile-menu')).toBeVisible();
     // Used once: the menu stays.
     await page.waitForTimeout(500);
     await expect(page.getByTestId(screenId)).toHaveCount(0);
     await expect(page.getByTestId('profile-menu')).toBeVisible();
+    // A reload of the menu does not open the screen again.
+    await page.reload();
+    await expect(page.getByTestId('profile-menu')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId(screenId)).toHaveCount(0);
   });
 }
 

@@ -2,16 +2,17 @@
 // personal codes, e-mail addresses, phone and card numbers are replaced before an event or
 // breadcrumb leaves the device.
 const SECRET_KEY =
-  /authorization|password|passwd|pass_?word|token|secret|api[-_]?key|cookie|session|personal_?code|asmens_?kodas|person_?kods|card|cvv|cvc|iban|e-?mail|phone|tel(ephone)?$|mobile/i;
+  /authorization|password|passwd|pass_?word|token|secret|api[-_]?key|cookie|session|personal_?code|asmens_?kodas|person_?kods|card|cvv|cvc|iban|e-?mail|phone|tel(ephone)?$|mobile|^pin|pin_?code|^(otp|code)$/i;
 const FILTERED = '[Filtered]';
 const MAX_DEPTH = 10;
 
-// Query parameters whose value is a secret or personal, wherever they stand in a text.
+// Query parameters whose value is a secret or personal, wherever they stand in a text and
+// whatever its length (a PIN has four digits).
 const SECRET_QUERY =
-  /([?&](?:[^=&#\s]*(?:token|password|secret|key|code|kodas|kods|email|phone|iban)[^=&#\s]*))=[^&#\s]*/gi;
+  /([?&](?:[^=&#\s]*(?:token|password|secret|key|code|kodas|kods|email|phone|iban|pin|otp)[^=&#\s]*))=[^&#\s]*/gi;
 // "password":"…" (also escaped, as JSON kept inside a text).
 const SECRET_JSON_FIELD =
-  /(\\?["'](?:[^"'\\]*(?:password|passwd|token|secret|personal_?code|asmens_?kodas|asmensKodas|email|phone)[^"'\\]*)\\?["']\s*:\s*)(\\?["'])(?:[^"'\\]|\\(?!["']))*\2/gi;
+  /(\\?["'](?:[^"'\\]*(?:password|passwd|token|secret|personal_?code|asmens_?kodas|asmensKodas|email|phone|pin|code|otp)[^"'\\]*)\\?["']\s*:\s*)(\\?["'])(?:[^"'\\]|\\(?!["']))*\2/gi;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
 // Card numbers (13 to 19 digits, spaces or dashes between groups), Latvian personal codes
 // (6-5 digits), international phone numbers, and bare runs of 8 to 12 digits (local phone

@@ -154,6 +154,20 @@ describe('error reports', () => {
       { message: 'card 4111 1111 1111 1111 on 2026-12-26 17:05 paid 12,50 for contract 101' },
       { message: 'card [Filtered] on 2026-12-26 17:05 paid 12,50 for contract 101' },
     ],
+    [
+      'short PINs and codes in queries, JSON texts and fields',
+      {
+        message: 'GET https://h.test/a?pin=1234&page=2&pinCode=12&code=7 body {"pin":"0000"}',
+        request: { url: 'https://h.test/b?pin_code=4321#x' },
+        extra: { pin: '1234', pinCode: '5678', status_code: 500 },
+      },
+      {
+        message:
+          'GET https://h.test/a?pin=[Filtered]&page=2&pinCode=[Filtered]&code=[Filtered] body {"pin":"[Filtered]"}',
+        request: { url: 'https://h.test/b?pin_code=[Filtered]#x' },
+        extra: { pin: '[Filtered]', pinCode: '[Filtered]', status_code: 500 },
+      },
+    ],
   ])('strips %s', (_name, event, scrubbed) => {
     const { scrubEvent } = loadFresh();
     expect(scrubEvent(event)).toEqual(scrubbed);

@@ -144,6 +144,7 @@ export const app = createModel<RootModel>()({
         vendorUnreads: {},
         vendorMenuItems: [],
         chatId: null,
+        perlasBackUrl: null,
       };
     },
   },
@@ -199,6 +200,8 @@ export const app = createModel<RootModel>()({
     async refreshSelectedContractSettings(
       contract: SelectedContract,
     ): Promise<OrganizationSettings> {
+      // A contract without its organization has no organization settings to read.
+      if (contract.organizationId === undefined || contract.organizationId === null) return {};
       const session = apiSession.session();
       const answer = checkedAnswer(
         organizationSettingsSchema,

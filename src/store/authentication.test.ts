@@ -243,6 +243,11 @@ describe('features and permissions', () => {
     ],
     [{}, {}],
     [null, {}],
+    // Only texts are feature names; the other entries go and the texts stay.
+    [
+      { data: ['perlas', 5, null, { name: 'x' }, ['y'], 'fenwarde'] },
+      { perlas: true, fenwarde: true },
+    ],
   ])('getFeatures with %j gives the flags %j', async (answer, flags) => {
     const store = makeStore();
     store.dispatch.authentication.setFeatures(['stale']);
@@ -321,7 +326,7 @@ describe('the one full logout', () => {
     expect(state.app).toEqual({
       settings: { infoEmail: 'info@x.lt' },
       language: 'lv',
-      perlasBackUrl: 'https://pay.example/back',
+      perlasBackUrl: null,
       selectedOrganization: {},
       selectedContract: {},
       communityName: null,

@@ -28,6 +28,21 @@ export function listOf<S extends z.ZodMiniType>(entry: S) {
   );
 }
 
+/** A record whose values that do not fit are left out; anything but a record does not fit. */
+export function recordOf<S extends z.ZodMiniType>(value: S) {
+  return z.pipe(
+    z.record(z.string(), z.unknown()),
+    z.transform((record): Record<string, z.output<S>> => {
+      const kept: Record<string, z.output<S>> = {};
+      for (const [key, item] of Object.entries(record)) {
+        const parsed = value.safeParse(item);
+        if (parsed.success) kept[key] = parsed.data;
+      }
+      return kept;
+    }),
+  );
+}
+
 /**
  * The client gives a body-less 2xx answer as its bare status: 204 is "nothing", while 200 with
  * no JSON body (null, a portal's HTML page) is malformed.

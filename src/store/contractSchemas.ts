@@ -5,7 +5,8 @@ import { idSchema, listOf, optionalText } from './checkedAnswer';
 
 export const fullContractSchema = z.looseObject({
   id: z.number(),
-  organizationId: idSchema,
+  // Some contracts come without their organization; they are still the user's.
+  organizationId: z.optional(z.nullable(idSchema)),
   organization: z.optional(
     z.nullable(
       z.looseObject({

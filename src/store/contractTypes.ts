@@ -16,7 +16,8 @@ export interface Contract extends OrganizationSettings {
   id: number;
   /** From the group contract; absent when no group lists the contract. */
   contractId?: number;
-  organizationId: number;
+  /** Absent or null for a contract the server lists without its organization. */
+  organizationId?: number | null;
   organization: {
     name: string;
     group: { id: number; title: string; color?: string; logo?: ImageUrls };

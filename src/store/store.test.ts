@@ -236,6 +236,30 @@ describe('writes', () => {
   });
 });
 
+describe('a sign-in', () => {
+  it('is written before any timer runs, so a restart right after it is still signed in', async () => {
+    const first = await boot();
+    await first.waitForPersistor();
+    await first.persistor.flush();
+    jest.useFakeTimers();
+    first.AsyncStorage.setItem.mockClear();
+
+    first.dispatch.authentication.setToken('tok-3');
+    first.dispatch.authentication.setUser({ id: 1, invalidFields: [] });
+    await first.tokenWritesSettled();
+    // Nothing is left to the throttled write: the app may be closed now.
+    const writes = first.AsyncStorage.setItem.mock.calls.filter(([key]) => key === 'root');
+    expect(writes).toHaveLength(1);
+    jest.useRealTimers();
+
+    expect(first.SecureStore.__values.get(TOKEN_KEY)).toBe('tok-3');
+    const app = await boot({ saved: writes[0][1] as string, secureToken: 'tok-3' });
+    await app.waitForPersistor();
+    const { token, user } = app.store.getState().authentication;
+    expect([token, user.id, user.invalidFields]).toEqual(['tok-3', 1, []]);
+  });
+});
+
 describe('the session given to the API client', () => {
   it('reads the token and language from the store and logs out through it', async () => {
     const app = await boot();

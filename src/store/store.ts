@@ -8,6 +8,7 @@ import selectPlugin from '@rematch/select';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
 import { configureApiSession } from '../api/apiSession';
+import { isSignedIn } from '../app/isSignedIn';
 import { getToken, setToken } from '../platform/secureToken';
 import { registerStateReader } from './getState';
 import { models, type RootModel } from './models';
@@ -166,6 +167,20 @@ function syncToken(): void {
 
 store.subscribe(syncToken);
 persistor.subscribe(syncToken);
+
+// A sign-in is written at once, not after the throttled write of every part: a reload or a
+// closed app right after the first signed-in screen still finds the person signed in.
+let wasSignedIn = false;
+
+function flushAtSignIn(): void {
+  const { token, user } = store.getState().authentication;
+  const signedIn = isSignedIn(token, user);
+  if (signedIn === wasSignedIn) return;
+  wasSignedIn = signedIn;
+  if (signedIn && persistor.getState().bootstrapped) void persistor.flush();
+}
+
+store.subscribe(flushAtSignIn);
 
 /** Resolves when the token writes started so far have ended (tests). */
 export function tokenWritesSettled(): Promise<void> {

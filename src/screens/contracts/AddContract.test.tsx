@@ -59,6 +59,29 @@ describe('linking a contract', () => {
     });
   });
 
+  it.each([
+    ['of the area’s group is selected', 102, 102],
+    ['of another group leaves the area’s selection', 201, 101],
+  ])('a linked contract %s', async (_name, linkedId, selectedId) => {
+    const { store, requests } = await openForm(
+      () => jsonResponse(200, { id: linkedId }),
+      contract101,
+    );
+    await send();
+    await waitFor(() =>
+      expect(requests.filter((request) => request.url.endsWith('api/v5/contracts'))).toHaveLength(
+        1,
+      ),
+    );
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(store.getState().app.selectedContract.id).toBe(selectedId);
+    expect(store.getState().app.selectedOrganization).toMatchObject({ id: 10 });
+    expect(store.getState().contracts.map((contract) => contract.id)).toContain(linkedId);
+  });
+
   it('an answer waiting for the e-mail: one big toast for ten seconds, the selection unchanged', async () => {
     const { store } = await openForm(() => jsonResponse(204), contract201);
     await send();

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { RouteNames } from '../../app/RouteNames';
+import type { Contract } from '../../store/contractTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { findFullContractInfo } from '../../ui/appHelpers';
 import { Button } from '../../ui/controls/Button';
@@ -38,6 +39,13 @@ const EMPTY: LinkFormState = {
 
 const ignore = () => undefined;
 
+/** True when the contract belongs to the organization group with this id. */
+function isOfGroup(contract: Contract, groupId: unknown): boolean {
+  const contractGroup = contract.organization?.group?.id;
+  if (groupId === undefined || groupId === null || contractGroup === undefined) return false;
+  return String(contractGroup) === String(groupId);
+}
+
 /** Links a contract the organization holds by its code and the last invoice's number and amount. */
 export function AddContract() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -62,7 +70,20 @@ export function AddContract() {
 
   const selectLinked = async (id: number | undefined) => {
     Promise.resolve(dispatch.organizations.getOrganizations()).catch(ignore);
-    Promise.resolve(dispatch.contracts.getContracts(id)).catch(ignore);
+    // The linked contract is selected only inside its own group's area; one of another group
+    // would show another administrator's contract here.
+    Promise.resolve(dispatch.contracts.getContracts())
+      .then(() => {
+        const now = store.getState();
+        const linked = now.contracts.find(
+          (entry) => id !== undefined && id !== null && String(entry.id) === String(id),
+        );
+        if (linked && isOfGroup(linked, now.app.selectedOrganization?.id)) {
+          return dispatch.app.selectContract(linked);
+        }
+        return undefined;
+      })
+      .catch(ignore);
     const state = store.getState();
     const organization = state.app.selectedOrganization;
     const group = state.organizations.organizations.find((entry) => entry.id === organization?.id);

@@ -159,6 +159,7 @@ export function MessageBody({ message, t, onOpenLink, onOpenFile }: Props) {
                       {piece.link}
                     </Text>
                   ) : null}
+                  {piece.tail ?? null}
                 </Text>
               ))
             : null}

@@ -90,10 +90,14 @@ describe('MessageDetails', () => {
     const paragraphs = screen.getAllByTestId('message-paragraph');
     expect(paragraphs).toHaveLength(3);
     const links = screen.getAllByRole('link');
+    // The comma that ends the first link's clause stays in the text, out of the link.
     expect(links.map((link) => link.props.children)).toEqual([
-      'https://a.example/x,',
+      'https://a.example/x',
       'http://b.example/y',
     ]);
+    expect(screen.getByText(/Darbotvarkė:/)).toHaveTextContent('Darbotvarkė: https://a.example/x,');
+    await fireEvent.press(links[0]!);
+    expect(openURL).toHaveBeenCalledWith('https://a.example/x');
     await fireEvent.press(links[1]!);
     expect(openURL).toHaveBeenCalledWith('http://b.example/y');
     // A link's id from a deep link is logged as the link's text.

@@ -30,16 +30,40 @@ export interface TextPiece {
   text: string;
   /** The link that ends this piece; none on the last piece. */
   link?: string;
+  /** Punctuation that followed the link, drawn after it as plain text. */
+  tail?: string;
 }
 
 const LINK = /https?:\/\/\S*/g;
+const TRAILING = /[.,;:!?]/;
+const BRACKETS: Record<string, string> = { ')': '(', ']': '[', '}': '{' };
+
+const count = (text: string, char: string) => text.split(char).length - 1;
+
+/** The link without the punctuation that ends its sentence; a bracket opened inside it stays. */
+function trimLink(found: string): [link: string, tail: string] {
+  let end = found.length;
+  while (end > 0) {
+    const last = found[end - 1];
+    const opening = BRACKETS[last];
+    if (opening !== undefined) {
+      const head = found.slice(0, end);
+      if (count(head, opening) >= count(head, last)) break;
+    } else if (!TRAILING.test(last)) {
+      break;
+    }
+    end -= 1;
+  }
+  return [found.slice(0, end), found.slice(end)];
+}
 
 /** The text cut at its links: n links give n + 1 pieces, piece i ending with link i. */
 export function splitLinks(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
   let rest = 0;
   for (const match of text.matchAll(LINK)) {
-    pieces.push({ text: text.slice(rest, match.index), link: match[0] });
+    const [link, tail] = trimLink(match[0]);
+    pieces.push({ text: text.slice(rest, match.index), link, ...(tail ? { tail } : {}) });
     rest = match.index + match[0].length;
   }
   pieces.push({ text: text.slice(rest) });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import type { OfferContentItem } from '../../store/offerTypes';
+import { drawableEntries } from './drawableEntries';
 import { HtmlDescription } from '../../ui/items/HtmlDescription';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 
@@ -35,7 +36,7 @@ function CardImage({ card }: { card: OfferContentItem }) {
 
 /** Cards with a picture, a title and HTML text, one under the other. */
 export function Cards({ data }: CardsProps) {
-  const cards = Array.isArray(data.cards) ? data.cards : [];
+  const cards = drawableEntries(data.cards);
   return (
     <View style={styles.column} testID="offer-block-cards">
       {cards.map((card, index) => (

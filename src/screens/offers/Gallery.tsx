@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -9,10 +9,11 @@ import {
 } from 'react-native';
 
 import { namespacedTranslator } from '../../i18n/i18n';
+import { drawableEntries } from './drawableEntries';
 import { nextIndex, previousIndex } from './galleryIndex';
 
 interface GalleryImage {
-  id: number | string;
+  id?: number | string | null;
   url?: string | null;
 }
 
@@ -26,7 +27,7 @@ const ARROW_BUTTON = require('../../assets/images/arrow_button.png');
 export function Gallery({ data }: GalleryProps) {
   const { t } = namespacedTranslator('app_offers_tab');
   const { width } = useWindowDimensions();
-  const images = Array.isArray(data.images) ? data.images : [];
+  const images = useMemo(() => drawableEntries(data.images), [data.images]);
   const [selectedIdx, setSelectedIdx] = useState(0);
   const strip = useRef<FlatList<GalleryImage>>(null);
 
@@ -72,7 +73,7 @@ export function Gallery({ data }: GalleryProps) {
             data={images}
             style={styles.strip}
             showsHorizontalScrollIndicator={false}
-            keyExtractor={(image) => String(image.id)}
+            keyExtractor={(image, index) => String(image.id ?? `at-${index}`)}
             // A scroll asked for before the strip has measured the thumbnail is dropped.
             onScrollToIndexFailed={() => undefined}
             renderItem={({ item, index }) => (

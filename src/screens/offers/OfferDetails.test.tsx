@@ -124,6 +124,20 @@ describe('content blocks', () => {
     }
   });
 
+  it.each([
+    ['a card', { type: 'cards', cards: [null, { title: 'Kept card' }] }, 'Kept card'],
+    ['a tab', { type: 'tabs', tabs: [null, { title: 'Kept tab' }] }, 'Kept tab'],
+  ])('skips %s it cannot draw and draws the others', async (_name, block, shown) => {
+    await blocksOf([block]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('skips a gallery picture it cannot draw and shows the next one large', async () => {
+    await blocksOf([{ type: 'gallery', images: [null, { id: 2, url: 'https://x.test/2.png' }] }]);
+    expect(screen.getByTestId('gallery-large').props.source.uri).toBe('https://x.test/2.png');
+    expect(screen.queryByTestId('gallery-left')).toBeNull();
+  });
+
   it('shows a gallery of one picture without arrows or strip', async () => {
     await blocksOf([{ type: 'gallery', images: [{ id: 1, url: 'https://x.test/1.png' }] }]);
     expect(screen.queryByTestId('gallery-left')).toBeNull();

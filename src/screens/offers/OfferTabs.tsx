@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { OfferContentItem } from '../../store/offerTypes';
+import { drawableEntries } from './drawableEntries';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { HtmlDescription } from '../../ui/items/HtmlDescription';
@@ -16,7 +17,7 @@ export function OfferTabs({ data }: OfferTabsProps) {
   if (!Array.isArray(data.tabs)) return null;
   return (
     <View testID="offer-block-tabs">
-      {data.tabs.map((tab, index) => (
+      {drawableEntries(data.tabs).map((tab, index) => (
         // Titles may repeat, so the position keeps the keys apart.
         <OfferTabItem key={`${tab.title ?? ''}-${index}`} {...tab} />
       ))}

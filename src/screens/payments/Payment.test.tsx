@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import i18n from '../../i18n/i18n';
 import { setAnalyticsSink } from '../../platform/analytics';
-import { deferredResponse, serveApi } from '../../test/makeTestStore';
+import { deferredResponse, serveApi, TEST_HOST } from '../../test/makeTestStore';
 import { jsonResponse } from '../../test/mockFetch';
 import { createTestStore, renderWithStore } from '../../test/renderWithStore';
 import { BILL_REREAD_DELAY_MS, Payment } from './Payment';
@@ -118,7 +118,11 @@ describe('Payment in bank mode', () => {
     jest.useFakeTimers();
     await reportAddress('https://bank.test/stand-in/bank?payment=kp-1');
     expect(screen.getByTestId('payment-webview')).toBeTruthy();
-    await reportAddress('https://bank.test/stand-in/bank/return/payments/success?payment=kp-1');
+    // A bank's page that names bills is not the app's return.
+    await reportAddress('https://bank.test/lt/invoices?payment=kp-1');
+    expect(screen.getByTestId('payment-webview')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+    await reportAddress(`${TEST_HOST}/stand-in/bank/return/payments/success?payment=kp-1`);
     expect(toast).toHaveBeenCalledWith({
       type: 'success',
       text1: i18n.t('app_bills.PAYMENT_SUCCESS_TITLE'),
@@ -142,13 +146,13 @@ describe('Payment in bank mode', () => {
 
   it.each([
     [
-      'https://app.test/return/processing?status=processing',
+      `${TEST_HOST}/return/processing?status=processing`,
       'success',
       'app_bills.PAYMENT_PROCCESSING_TITLE',
       'open-payment',
     ],
     [
-      'https://app.test/return/payments/cancel',
+      `${TEST_HOST}/return/payments/cancel`,
       'error',
       'app_bills.PAYMENT_ERROR_TITLE',
       'payment-banks',

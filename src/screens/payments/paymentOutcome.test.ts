@@ -1,5 +1,7 @@
 import { paymentOutcome } from './paymentOutcome';
 
+const OWN = ['https://app.test', 'https://api.app.test'];
+
 describe('paymentOutcome', () => {
   it.each([
     // The stand-in bank's own page and real bank pages: the payment is still running.
@@ -13,6 +15,7 @@ describe('paymentOutcome', () => {
     ['https://app.test/mano/saskaitos', 'approved'],
     ['https://app.test/r?statusGroup=completed', 'approved'],
     ['https://app.test/status/success', 'approved'],
+    ['https://api.app.test/status/success', 'approved'],
     // Processing before failure.
     ['https://app.test/return/processing?status=processing', 'processing'],
     ['https://app.test/r?status=started', 'processing'],
@@ -25,7 +28,21 @@ describe('paymentOutcome', () => {
     ['https://app.test/payments/back', 'fail'],
     // The patterns are case-sensitive substrings.
     ['https://app.test/PAYMENTS/SUCCESS', null],
+    // A bank's or another site's page is never a result, whatever its address names.
+    ['https://bank.test/invoices/123', null],
+    ['https://bank.test/mano/saskaitos', null],
+    ['https://bank.test/r?status=success', null],
+    ['https://shop.test/payments/cancel', null],
+    ['https://bank.test/return?to=https://app.test/payments/success', null],
+    ['https://app.test.bank.test/payments/success', null],
+    ['http://app.test/payments/success', null],
+    ['https://app.test:8443/payments/success', null],
+    ['not an address with invoices', null],
   ])('%s → %s', (address, outcome) => {
-    expect(paymentOutcome(address)).toBe(outcome);
+    expect(paymentOutcome(address, OWN)).toBe(outcome);
+  });
+
+  it('classifies nothing when the app has no return origin', () => {
+    expect(paymentOutcome('https://app.test/payments/success', [])).toBeNull();
   });
 });

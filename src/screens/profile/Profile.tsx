@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { consumeLinkParams } from '../../app/consumeLinkParams';
 import { DEFAULT_LANGUAGE } from '../../config/constants';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -20,6 +21,9 @@ export interface ProfileProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'navigate' | 'setParams'>;
   route: Pick<RouteProp<ParamListBase>, 'params'>;
 }
+
+/** The "profile" link's parameters that ask for one action. */
+const PROFILE_LINK_FIELDS = ['tab'] as const;
 
 /** A link's screen opens this long after the menu has seen the link. */
 export const TAB_LINK_DELAY_MS = 100;
@@ -51,10 +55,12 @@ export function Profile({ navigation, route }: ProfileProps) {
   useEffect(() => {
     const target = profileTabTarget(tab);
     if (!target) return;
-    // Used once, so coming back to the menu does not open the screen again.
-    navigation.setParams({ tab: undefined });
+    // Used once, so coming back to the menu or a reload does not open the screen again.
+    consumeLinkParams(navigation, PROFILE_LINK_FIELDS);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
+      // Again once the navigator stands: a change made while a link still sets it up is lost.
+      consumeLinkParams(navigation, PROFILE_LINK_FIELDS);
       navigation.navigate(target.route, target.params);
     }, TAB_LINK_DELAY_MS);
     timers.current.add(timer);

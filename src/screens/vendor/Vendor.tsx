@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { consumeLinkParams } from '../../app/consumeLinkParams';
 import { RouteNames, type HomeStackParamList } from '../../app/RouteNames';
 import type { Dispatch, RootState } from '../../store/store';
 import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
@@ -14,7 +15,7 @@ import { colors } from '../../ui/theme';
 import { backArrowAction } from './backArrowAction';
 import { CollapsibleList } from './CollapsibleList';
 import { setOrg } from './resolveVendorLink';
-import { clearedOneOffFields, vendorLinkStatus, type VendorRouteParams } from './vendorLink';
+import { ONE_OFF_LINK_FIELDS, vendorLinkStatus, type VendorRouteParams } from './vendorLink';
 import { VendorRouteContext, type VendorRouteValue } from './VendorRouteContext';
 
 const ARROW_LEFT = require('../../assets/images/arrow-left.png');
@@ -174,7 +175,7 @@ export function Vendor({ navigation, route }: Props) {
   }, [navigation, route, logoUri, headerBackground]);
 
   const consumeOneOff = useCallback(
-    () => navigation.setParams(clearedOneOffFields() as HomeStackParamList['self_service']),
+    () => consumeLinkParams(navigation, ONE_OFF_LINK_FIELDS),
     [navigation],
   );
   const mergeParams = useCallback(

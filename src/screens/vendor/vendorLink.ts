@@ -120,11 +120,6 @@ export function vendorLinkStatus(
   return list.some((group) => group.slug === params?.vendorSlug) ? 'ready' : 'refused';
 }
 
-/** The fields that clear the one-off parts of a link (for `setParams`). */
-export function clearedOneOffFields(): Pick<VendorRouteParams, 'mode' | 'category' | 'msgId'> {
-  return { mode: undefined, category: undefined, msgId: undefined };
-}
-
 /** True when the route still holds a one-off field. */
 export function hasOneOffFields(params: VendorRouteParams | undefined | null): boolean {
   return ONE_OFF_LINK_FIELDS.some((field) => isSet(params?.[field]));
