@@ -25,13 +25,18 @@ describe('refusalToastTexts', () => {
     ],
     [
       'a message alone is the second line',
-      new ApiError({ status: 500, message: 'Server error' }),
-      { title: 'Error: 500', subTitle: 'Server error' },
+      new ApiError({ status: 409, message: 'Sąskaita jau apmokėta' }),
+      { title: 'Error: 409', subTitle: 'Sąskaita jau apmokėta' },
+    ],
+    [
+      "a server failure's own wording gets the default line",
+      new ApiError({ status: 500, message: 'Server Error' }),
+      { title: 'Error: 500', subTitle: 'Try again' },
     ],
     [
       'an empty error map counts as none',
-      { message: 'Refused', errors: {} },
-      { title: 'Error', subTitle: 'Refused' },
+      { message: 'Užklausa atmesta', errors: {} },
+      { title: 'Error', subTitle: 'Užklausa atmesta' },
     ],
     [
       'a transport failure gets the defaults, never its own text',

@@ -89,12 +89,12 @@ describe('Requests', () => {
     await waitFor(() => expect(screen.queryByTestId('requests-loading')).toBeNull());
     await fireEvent.press(screen.getByRole('button', { name: 'Filtrai' }));
     await fireEvent.press(screen.getByTestId('ticket-filter-stage'));
-    await fireEvent.press(await screen.findByText('Completed'));
+    await fireEvent.press(await screen.findByText('Įvykdyta'));
     await fireEvent.press(screen.getByTestId('ticket-filter-apply'));
     await waitFor(() => expect(screen.queryByTestId('requests-loading')).toBeNull());
     const removers = screen.getAllByRole('button', { name: /^Pašalinti filtrą: / });
     expect(removers.map((button) => button.props.accessibilityLabel)).toEqual([
-      'Pašalinti filtrą: Completed',
+      'Pašalinti filtrą: Įvykdyta',
     ]);
     // One chip: no "clear all" either.
     expect(screen.queryByText('Išvalyti filtrus')).toBeNull();
