@@ -135,4 +135,16 @@ test.describe('covered buttons', () => {
     `);
     expect(await coveredButtonFindings(page)).toEqual([]);
   });
+
+  test('passes a backdrop under its sheet and a button under a passing toast', async ({ page }) => {
+    await page.setContent(`
+      <body style="margin:0">
+        <div role="button" aria-label="Uždaryti" style="position:fixed;inset:0;background:rgba(0,0,0,.4)"></div>
+        <div style="position:fixed;top:40%;left:5%;width:90%;height:100px;background:#fff"></div>
+        <button style="position:fixed;bottom:0;left:0;width:300px;height:60px">Išsaugoti</button>
+        <div data-testid="toastAnimatedContainer" style="position:fixed;bottom:0;left:0;width:100%;height:40px;background:#66B80F"></div>
+      </body>
+    `);
+    expect(await coveredButtonFindings(page)).toEqual([]);
+  });
 });

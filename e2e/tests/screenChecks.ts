@@ -113,9 +113,15 @@ function readScreen(page: Page): Promise<ScreenParts> {
       const box = control.getBoundingClientRect();
       const centre = onTop(control, box.left + box.width / 2, box.top + box.height / 2);
       const isButton = control.tagName === 'BUTTON' || control.getAttribute('role') === 'button';
-      if (isButton && centre === false) {
+      // A button the size of the window is a backdrop: what lies on it is what it frames.
+      const backdrop =
+        box.width >= 0.9 * window.innerWidth && box.height >= 0.9 * window.innerHeight;
+      if (isButton && !backdrop && centre === false) {
         const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        parts.covered.push({ where: where(control), by: top ? where(top) : 'nothing' });
+        // A toast goes by itself: it covers nothing for good.
+        if (!top?.closest('[data-testid="toastAnimatedContainer"]')) {
+          parts.covered.push({ where: where(control), by: top ? where(top) : 'nothing' });
+        }
       }
       if (control.innerText.trim() !== '') continue;
       const name =
@@ -217,4 +223,27 @@ export async function screenFindings(page: Page): Promise<string[]> {
     ...(await coveredButtonFindings(page)),
   ];
   return findings.map((finding) => `${path} ${finding}`);
+}
+
+/** Visible texts drawn smaller than `minPx` CSS pixels. */
+export async function smallTextFindings(page: Page, minPx = 11): Promise<string[]> {
+  return page.evaluate((min) => {
+    const findings: string[] = [];
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!own || !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        continue;
+      }
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (size < min) {
+        const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+        findings.push(`${size.toFixed(1)} px "${own.slice(0, 40)}": ${id ?? element.tagName}`);
+      }
+    }
+    return findings;
+  }, minPx);
 }
