@@ -33,6 +33,8 @@ import { SelectAllRow } from './SelectAllRow';
 import { TicketFilterChips } from './TicketFilterChips';
 import { TicketFilterSheet } from './TicketFilterSheet';
 import { mergeFilters, removeChip, ticketQueryParams, type FilterChip } from './ticketListFilters';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
+import { useLiveChatButtonBarStyle } from '../vendor/liveChatButtonRoom';
 
 /** A link's "create" waits this long after focus, so the list's own navigation settles first. */
 export const CREATE_LINK_DELAY_MS = 1000;
@@ -51,6 +53,7 @@ export function Requests() {
   const dispatch = useDispatch<Dispatch>();
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
+  const barRoom = useLiveChatButtonBarStyle();
   const color = useOrganizationColor();
   const link = useVendorLinkParams();
 
@@ -311,9 +314,12 @@ export function Requests() {
           )
         }
         ListFooterComponent={
-          moreLoading && !pullRefreshing && !showFilter ? (
-            <ActivityIndicator size="small" color={color} style={styles.moreSpinner} />
-          ) : null
+          <>
+            {moreLoading && !pullRefreshing && !showFilter ? (
+              <ActivityIndicator size="small" color={color} style={styles.moreSpinner} />
+            ) : null}
+            <LiveChatButtonSpacer />
+          </>
         }
         renderItem={({ item }) => (
           <View testID={`request-row-${item.id}`}>
@@ -346,7 +352,7 @@ export function Requests() {
         }
       />
       {checkedCount > 0 && !showFilter ? (
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, barRoom]}>
           <Button
             testID="requests-mark-read"
             title={t('SELECT_AS_READ')}
