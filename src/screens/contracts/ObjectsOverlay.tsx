@@ -20,6 +20,7 @@ export function ObjectsOverlay({ objects, onClose }: ObjectsOverlayProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel={t('CLOSE')}
         testID="contract-objects-backdrop"
       />
@@ -61,7 +62,8 @@ function renderObjectLine(object: Partial<ContractObject>, index: number) {
       <Text
         font="boldText"
         size="15"
-        color={active ? 'BLACK_TEXT' : 'GREY_INACTIVE_BUTTON'}
+        // The inactive grey of the dot is too faint for text on white; the text takes grey text.
+        color={active ? 'BLACK_TEXT' : 'GREY_TEXT'}
         style={styles.address}
       >
         {object.address ?? ''}
@@ -87,7 +89,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
-  closeIcon: { width: 16, height: 16 },
+  // The cross is drawn white: on the white box it takes the text colour.
+  closeIcon: { width: 16, height: 16, tintColor: colors.BLACK_TEXT },
   list: { flexGrow: 0 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   dot: { width: wp(3), height: wp(3), borderRadius: wp(1.5), marginRight: 10 },
