@@ -136,6 +136,21 @@ test.describe('covered buttons', () => {
     expect(await coveredButtonFindings(page)).toEqual([]);
   });
 
+  test('takes the centre of the part of a button its scrolled list leaves in view', async ({
+    page,
+  }) => {
+    await page.setContent(`
+      <body style="margin:0">
+        <div style="height:100px;overflow:auto">
+          <div style="height:80px"></div>
+          <button style="display:block;width:200px;height:60px">Sutikimai</button>
+        </div>
+        <div style="height:40px;background:#eee"></div>
+      </body>
+    `);
+    expect(await coveredButtonFindings(page)).toEqual([]);
+  });
+
   test('passes a backdrop under its sheet and a button under a passing toast', async ({ page }) => {
     await page.setContent(`
       <body style="margin:0">

@@ -80,14 +80,32 @@ function readScreen(page: Page): Promise<ScreenParts> {
       const top = document.elementFromPoint(x, y);
       return !top || top === element || element.contains(top) || top.contains(element);
     };
-    const samples = (box: DOMRect) =>
-      [0.1, 0.9].flatMap((px) =>
+    // The part of the element that its window and clipping (scrolled) ancestors leave in view.
+    const visibleBox = (element: Element) => {
+      const own = element.getBoundingClientRect();
+      let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+      [left, top] = [Math.max(left, 0), Math.max(top, 0)];
+      [right, bottom] = [Math.min(right, window.innerWidth), Math.min(bottom, window.innerHeight)];
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = node.getBoundingClientRect();
+        [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+        [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      }
+      return { left, top, width: right - left, height: bottom - top };
+    };
+    const centreOf = (box: { left: number; top: number; width: number; height: number }) => [
+      box.left + box.width / 2,
+      box.top + box.height / 2,
+    ];
+    const reachable = (element: Element) => {
+      const box = visibleBox(element);
+      if (box.width < 1 || box.height < 1) return false;
+      const samples = [0.1, 0.9].flatMap((px) =>
         [0.1, 0.9].map((py) => [box.left + box.width * px, box.top + box.height * py]),
       );
-    const reachable = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      const centre = [box.left + box.width / 2, box.top + box.height / 2];
-      return [centre, ...samples(box)].some(([x, y]) => onTop(element, x, y) === true);
+      return [centreOf(box), ...samples].some(([x, y]) => onTop(element, x, y) === true);
     };
 
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
@@ -111,13 +129,15 @@ function readScreen(page: Page): Promise<ScreenParts> {
       if (!(control instanceof HTMLElement) || control.closest('[aria-hidden="true"]')) continue;
       if (!shown(control) || !reachable(control)) continue;
       const box = control.getBoundingClientRect();
-      const centre = onTop(control, box.left + box.width / 2, box.top + box.height / 2);
+      const seen = visibleBox(control);
+      const [cx, cy] = centreOf(seen);
+      const centre = onTop(control, cx, cy);
       const isButton = control.tagName === 'BUTTON' || control.getAttribute('role') === 'button';
       // A button the size of the window is a backdrop: what lies on it is what it frames.
       const backdrop =
         box.width >= 0.9 * window.innerWidth && box.height >= 0.9 * window.innerHeight;
       if (isButton && !backdrop && centre === false) {
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const top = document.elementFromPoint(cx, cy);
         // A toast goes by itself: it covers nothing for good.
         if (!top?.closest('[data-testid="toastAnimatedContainer"]')) {
           parts.covered.push({ where: where(control), by: top ? where(top) : 'nothing' });
@@ -129,12 +149,9 @@ function readScreen(page: Page): Promise<ScreenParts> {
         control.querySelector('img[alt]')?.getAttribute('alt')?.trim() ||
         '';
       if (!name) continue;
-      const x = Math.max(0, box.left);
-      const y = Math.max(0, box.top);
-      const width = Math.min(window.innerWidth, box.right) - x;
-      const height = Math.min(window.innerHeight, box.bottom) - y;
-      if (width >= 2 && height >= 2) {
-        parts.icons.push({ name, where: where(control), clip: { x, y, width, height } });
+      if (seen.width >= 2 && seen.height >= 2) {
+        const clip = { x: seen.left, y: seen.top, width: seen.width, height: seen.height };
+        parts.icons.push({ name, where: where(control), clip });
       }
     }
     return parts;
