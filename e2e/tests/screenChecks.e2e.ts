@@ -98,6 +98,20 @@ test.describe('icon-only controls', () => {
     expect(await iconFindings(page)).toEqual([]);
   });
 
+  test('leaves out a picture that is not one of the app’s images (a resident’s photo)', async ({
+    page,
+  }) => {
+    await page.setContent(`
+      <body style="margin:0;background:#fff">
+        <div role="button" aria-label="nuotrauka.png" style="width:44px;height:44px">
+          <img alt="" width="44" height="44"
+            src="data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==">
+        </div>
+      </body>
+    `);
+    expect(await iconFindings(page)).toEqual([]);
+  });
+
   test('contrast follows the WCAG formula', () => {
     expect(contrast(0xffffff, 0x000000)).toBeCloseTo(21, 5);
     expect(contrast(0x00a1b5, 0xffffff)).toBeCloseTo(3.0, 0);

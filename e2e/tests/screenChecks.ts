@@ -144,6 +144,13 @@ function readScreen(page: Page): Promise<ScreenParts> {
         }
       }
       if (control.innerText.trim() !== '') continue;
+      // Pictures that are not the app's own images (a resident's photo, a logo the server sent)
+      // are content, not icons drawn by the app.
+      const pictures = Array.from(control.querySelectorAll('img'));
+      const ownImage = (img: HTMLImageElement) => img.src.startsWith(`${location.origin}/assets/`);
+      if (!control.querySelector('svg') && pictures.length > 0 && !pictures.some(ownImage)) {
+        continue;
+      }
       const name =
         control.getAttribute('aria-label')?.trim() ||
         control.querySelector('img[alt]')?.getAttribute('alt')?.trim() ||
