@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './axe';
-
 import { axeViolations } from './axeViolations';
 import { requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';

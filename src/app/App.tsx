@@ -58,4 +58,8 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // Layers parked beside the window (the closed drawer) must not widen the page: a phone's
+  // browser would zoom out to show them, and every full-window sheet would grow with it.
+  root: { flex: 1, overflow: 'hidden' },
+});

@@ -9,7 +9,7 @@ import { OffersStack } from '../screens/offers/OffersStack';
 import { ProfileStack } from '../screens/profile/ProfileStack';
 import { ServicesStack } from '../screens/services/ServicesStack';
 import { select, type RootState } from '../store/store';
-import { colors } from '../ui/theme';
+import { colors, textSizes } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
 import { RouteNames, type MainTabsParamList } from './RouteNames';
 
@@ -48,6 +48,8 @@ export function MainTabs() {
         // The library's light grey falls below a readable contrast on white.
         tabBarInactiveTintColor: colors.GREY_TEXT,
         tabBarBadgeStyle: styles.badge,
+        // The library's 10-unit labels are too small to read on a phone-wide window.
+        tabBarLabelStyle: styles.label,
       }}
     >
       <Tab.Screen
@@ -99,6 +101,7 @@ export function MainTabs() {
 export default MainTabs;
 
 const styles = StyleSheet.create({
+  label: { fontSize: textSizes.TEXT_12 },
   icon: { width: 24, height: 24 },
   badge: { backgroundColor: colors.RED_ERROR, color: colors.WHITE },
 });

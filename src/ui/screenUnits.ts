@@ -1,12 +1,13 @@
-import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
+
+import { deviceIsTablet } from '../platform/deviceIsTablet';
 
 /** Lengths on tablets held upright are divided by this. */
 export const tabletKof = 1.5;
 
-/** Anything the platform does not report as a handset (tablet, TV, desktop, unknown) counts as a tablet. */
+/** On a device, anything but a handset; in a browser, a window big enough for the tablet factor. */
 export function isTablet(): boolean {
-  return Device.deviceType !== Device.DeviceType.PHONE;
+  return deviceIsTablet();
 }
 
 function percent(value: string | number): number {

@@ -22,7 +22,7 @@ import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import { showLoadError } from '../home/showLoadError';
 import { billHistoryPaging, type BillHistoryPaging } from './billHistoryPaging';
 import { BillsWidget } from './BillsWidget';
-import { LIVE_CHAT_BUTTON_ROOM } from '../vendor/liveChatButtonRoom';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 type ContractPaging = BillHistoryPaging & { contractId: number | undefined };
 
@@ -193,7 +193,12 @@ export function Bills() {
       keyExtractor={(_, index) => String(index)}
       renderItem={renderBillItem}
       ListHeaderComponent={renderListHeader()}
-      ListFooterComponent={renderShowMore()}
+      ListFooterComponent={
+        <>
+          {renderShowMore()}
+          <LiveChatButtonSpacer />
+        </>
+      }
       refreshControl={<RefreshControl refreshing={Boolean(loading)} onRefresh={onRefresh} />}
     />
   );
@@ -203,8 +208,7 @@ export default Bills;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.GREY_BACKGROUND },
-  // The area's live-chat button floats over the list's end: the last row stays clear of it.
-  content: { paddingTop: 10, paddingBottom: wp('8%') + LIVE_CHAT_BUTTON_ROOM },
+  content: { paddingTop: 10, paddingBottom: wp('8%') },
   header: { paddingHorizontal: 24, marginBottom: wp('5%') },
   showMore: {
     flexDirection: 'row',

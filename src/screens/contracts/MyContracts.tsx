@@ -19,6 +19,7 @@ import { ContractConsents } from './ContractConsents';
 import { ownName, withOrganizationTitle } from './contractLabels';
 import { ContractSelect } from './ContractSelect';
 import { ItemCardWithButton } from './ItemCardWithButton';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 export const LINK_CONTRACT_FEATURE = 'profile_can_link_contract';
 export const REGISTRATION_FEATURE = 'contract-registration';
@@ -140,6 +141,7 @@ export function MyContracts() {
           testID="my-contract-register-card"
         />
       ) : null}
+      <LiveChatButtonSpacer />
     </ScrollView>
   );
 }

@@ -20,6 +20,7 @@ export function ObjectsOverlay({ objects, onClose }: ObjectsOverlayProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel={t('CLOSE')}
         testID="contract-objects-backdrop"
       />
@@ -61,7 +62,8 @@ function renderObjectLine(object: Partial<ContractObject>, index: number) {
       <Text
         font="boldText"
         size="15"
-        color={active ? 'BLACK_TEXT' : 'GREY_INACTIVE_BUTTON'}
+        // The inactive grey of the dot is too faint for text on white; the text takes grey text.
+        color={active ? 'BLACK_TEXT' : 'GREY_TEXT'}
         style={styles.address}
       >
         {object.address ?? ''}

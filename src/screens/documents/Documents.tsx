@@ -24,6 +24,7 @@ import {
   reportTitle,
   UNREAD_MARK,
 } from './documentList';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 const COUNT = 100;
 const NONE_YET = -1;
@@ -216,6 +217,7 @@ export function Documents() {
       testID="documents-list"
       style={styles.screen}
       contentContainerStyle={styles.content}
+      ListFooterComponent={<LiveChatButtonSpacer />}
       data={documentsList}
       keyExtractor={(item) => `${contractKey}-${item.id}`}
       renderItem={({ item }) => (

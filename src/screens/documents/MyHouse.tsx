@@ -13,6 +13,7 @@ import { ObjectFilterDropDown } from '../meters/ObjectFilterDropDown';
 import { useContractState } from '../meters/useContractState';
 import { Address } from './Address';
 import { housesOf } from './houseInfoText';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 const NO_HOUSES: HouseInfo[] = [];
 
@@ -99,6 +100,7 @@ export function MyHouse() {
       testID="house-list"
       style={styles.screen}
       contentContainerStyle={styles.content}
+      ListFooterComponent={<LiveChatButtonSpacer />}
       data={housesOf(data, selectedObject)}
       keyExtractor={(item, index) => `${contractKey}-${item.object?.id ?? index}`}
       renderItem={({ item }) => (

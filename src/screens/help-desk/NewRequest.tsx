@@ -44,6 +44,7 @@ import {
 } from './newRequestForm';
 import type { PickedFile } from './pickedFile';
 import { RequestAttachments } from './RequestAttachments';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 export const MESSAGE_MAX_LENGTH = 576;
 export const NEW_REQUEST_PATH = 'api/v5/help-desk-tasks';
@@ -322,6 +323,7 @@ export function NewRequest() {
           <ButtonWithArrow label={t('QA')} onPress={onOpenFaq} testID="new-request-faq-button" />
         </View>
         {chosenContract ? renderForm() : null}
+        <LiveChatButtonSpacer />
       </ScrollView>
       {fileDialog ? (
         <FileDialog onFileSelect={onFileSelect} onBackPress={() => setFileDialog(false)} />

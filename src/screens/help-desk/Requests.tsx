@@ -39,6 +39,8 @@ import {
   ticketQueryParams,
   type FilterChip,
 } from './ticketListFilters';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
+import { useLiveChatButtonBarStyle } from '../vendor/liveChatButtonRoom';
 
 /** A link's "create" waits this long after focus, so the list's own navigation settles first. */
 export const CREATE_LINK_DELAY_MS = 1000;
@@ -57,6 +59,7 @@ export function Requests() {
   const dispatch = useDispatch<Dispatch>();
   const store = useStore<RootState>();
   const insets = useSafeAreaInsets();
+  const barRoom = useLiveChatButtonBarStyle();
   const color = useOrganizationColor();
   const link = useVendorLinkParams();
 
@@ -322,9 +325,12 @@ export function Requests() {
           )
         }
         ListFooterComponent={
-          moreLoading && !pullRefreshing && !showFilter ? (
-            <ActivityIndicator size="small" color={color} style={styles.moreSpinner} />
-          ) : null
+          <>
+            {moreLoading && !pullRefreshing && !showFilter ? (
+              <ActivityIndicator size="small" color={color} style={styles.moreSpinner} />
+            ) : null}
+            <LiveChatButtonSpacer />
+          </>
         }
         renderItem={({ item }) => (
           <View testID={`request-row-${item.id}`}>
@@ -357,7 +363,7 @@ export function Requests() {
         }
       />
       {checkedCount > 0 && !showFilter ? (
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, barRoom]}>
           <Button
             testID="requests-mark-read"
             title={t('SELECT_AS_READ')}

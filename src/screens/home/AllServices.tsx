@@ -24,6 +24,7 @@ import { colors, wp } from '../../ui/theme';
 import { openTarnholmService } from './openTarnholmService';
 import { remoteImage } from './remoteImage';
 import { showLoadError } from './showLoadError';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 const keyOf = (service: PartnerService, index: number) => `${service.id}-${index}`;
 
@@ -145,7 +146,12 @@ export const AllServices = memo(function AllServices() {
       keyExtractor={keyOf}
       renderItem={renderServiceItem}
       ListHeaderComponent={renderHeader}
-      ListFooterComponent={renderLoader}
+      ListFooterComponent={
+        <>
+          {renderLoader}
+          <LiveChatButtonSpacer />
+        </>
+      }
       onScroll={onScroll}
       scrollEventThrottle={100}
       // Paging state is read from the store; these make the list redraw when it changes.

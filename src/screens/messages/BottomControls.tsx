@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { imageIndex } from '../../ui/imageIndex';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
+import { useLiveChatButtonBarStyle } from '../vendor/liveChatButtonRoom';
 
 interface Props {
   onMarkAsReadPress: () => void;
@@ -13,8 +14,9 @@ interface Props {
 /** The bar under the list with the mark-as-read button. */
 export function BottomControls({ onMarkAsReadPress, color, busy = false }: Props) {
   const { t } = useTranslation();
+  const barRoom = useLiveChatButtonBarStyle();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, barRoom]}>
       <TouchableOpacity
         testID="mark-as-read"
         accessibilityRole="button"

@@ -16,6 +16,7 @@ import { isCloseToBottom } from '../../ui/appHelpers';
 import { ItemRow } from '../../ui/Item';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
 import type { CheckedMessages } from './messageInboxRules';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 export interface RowOrganization {
   id?: number | string | null;
@@ -124,7 +125,12 @@ export function MessageList({
           <Text style={styles.emptyText}>{t('app_messages.NO_MESSAGES')}</Text>
         </View>
       }
-      ListFooterComponent={footer}
+      ListFooterComponent={
+        <>
+          {footer}
+          <LiveChatButtonSpacer />
+        </>
+      }
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

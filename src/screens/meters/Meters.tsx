@@ -16,6 +16,7 @@ import { chosenId, objectEntries } from './objectFilter';
 import { ObjectFilterDropDown } from './ObjectFilterDropDown';
 import { useContractState } from './useContractState';
 import { useDeclarationOpen } from './useDeclarationOpen';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 export interface MetersRouteParams {
   showHistory?: boolean;
@@ -181,6 +182,7 @@ export function Meters() {
         renderItem={renderMeterItem}
         ListEmptyComponent={renderListEmptyComponent}
         contentContainerStyle={styles.content}
+        ListFooterComponent={<LiveChatButtonSpacer />}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
       />
     </View>

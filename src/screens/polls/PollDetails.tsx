@@ -47,6 +47,7 @@ import {
   type ChoiceNames,
   type Selection,
 } from './pollRules';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 export interface PollDetailsRouteParams {
   contractId?: number;
@@ -427,6 +428,7 @@ export function PollDetails() {
           </Text>
         </View>
       ) : null}
+      <LiveChatButtonSpacer />
     </ScrollView>
   );
 }

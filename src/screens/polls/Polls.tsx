@@ -24,6 +24,7 @@ import { ActivePoll } from './ActivePoll';
 import { HistoryPoll } from './HistoryPoll';
 import type { PollContract } from './Poll';
 import { linkParticipantId } from './pollRules';
+import { LiveChatButtonSpacer } from '../vendor/LiveChatButtonSpacer';
 
 export interface PollsRouteParams {
   fromDashboard?: boolean;
@@ -302,6 +303,7 @@ export function Polls() {
             />
           }
           contentContainerStyle={styles.content}
+          ListFooterComponent={<LiveChatButtonSpacer />}
           testID={pollsType === 0 ? 'polls-active-list' : 'polls-history-list'}
         />
       ) : loading ? (

@@ -20,13 +20,22 @@ import { imageByName, imageIndex } from '../../ui/imageIndex';
 import { colors } from '../../ui/theme';
 import { menuTiles, tileHasDot, tileTarget } from './menuTiles';
 import { VendorScreens } from './VendorScreens';
-import { LIVE_CHAT_BUTTON_MARGIN, LIVE_CHAT_BUTTON_SIZE } from './liveChatButtonRoom';
+import {
+  LIVE_CHAT_BUTTON_MARGIN,
+  LIVE_CHAT_BUTTON_SIZE,
+  LiveChatButtonRoomContext,
+  NO_LIVE_CHAT_BUTTON_ROOM,
+  liveChatButtonRoom,
+} from './liveChatButtonRoom';
 
 const MENU_IMAGE = require('../../assets/images/menu.png');
 
 /** The panel's resting offsets: up (the menu covered) and down (its first rows uncovered). */
 export const PANEL_UP = 0;
 export const PANEL_DOWN = 280;
+
+// Space under the panel's screens, above the area's bottom edge (and the safe-area inset).
+const BODY_BOTTOM = 20;
 
 const isWebAddress = (value: unknown): value is string =>
   typeof value === 'string' && /^https?:\/\//i.test(value);
@@ -221,8 +230,16 @@ export function CollapsibleList({ children, initialRouteName }: Props) {
     );
   };
 
+  const showsLiveChat = Boolean(organization?.settings?.liveChatEnabled && contract?.liveChat);
+  // The button floats over the screens' bottom right corner: they keep it free of controls.
+  const chatRoom = useMemo(
+    () =>
+      showsLiveChat ? liveChatButtonRoom(BODY_BOTTOM + insets.bottom) : NO_LIVE_CHAT_BUTTON_ROOM,
+    [showsLiveChat, insets.bottom],
+  );
+
   const liveChatButton = () => {
-    if (!(organization?.settings?.liveChatEnabled && contract?.liveChat)) return null;
+    if (!organization || !showsLiveChat) return null;
     return (
       <TouchableOpacity
         accessibilityRole="button"
@@ -250,7 +267,7 @@ export function CollapsibleList({ children, initialRouteName }: Props) {
           // screen-reader attribute describes a panel.
           {...({ dataSet: { panel: isDown ? 'down' : 'up' } } as object)}
         >
-          <View style={[styles.body, { paddingBottom: 20 }]}>
+          <View style={[styles.body, { paddingBottom: BODY_BOTTOM }]}>
             {communityName ? (
               <View style={styles.community} testID="vendor-community-name">
                 <Text font="mediumText" size="16" color="BLACK_TEXT" style={styles.centred}>
@@ -259,7 +276,9 @@ export function CollapsibleList({ children, initialRouteName }: Props) {
               </View>
             ) : null}
             <View style={styles.stack}>
-              <VendorScreens initialRouteName={initialRouteName} />
+              <LiveChatButtonRoomContext.Provider value={chatRoom}>
+                <VendorScreens initialRouteName={initialRouteName} />
+              </LiveChatButtonRoomContext.Provider>
             </View>
             {children}
             <View style={{ height: insets.bottom }} />

@@ -16,6 +16,7 @@ import { findOrgGroup } from '../../ui/appHelpers';
 import { Text } from '../../ui/controls/Text';
 import { ChoiceScreenLayout, choiceStyles } from './ChoiceScreenLayout';
 import { organizationFromCommunityChoice } from './selectedOrganization';
+import { LiveChatButtonSpacer } from './LiveChatButtonSpacer';
 
 const EMPTY: Community[] = [];
 
@@ -74,6 +75,7 @@ export function CommunitySelection() {
         renderItem={renderCommunityItem}
         style={choiceStyles.list}
         contentContainerStyle={choiceStyles.listContent}
+        ListFooterComponent={<LiveChatButtonSpacer />}
       />
     </ChoiceScreenLayout>
   );

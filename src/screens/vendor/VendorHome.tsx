@@ -36,6 +36,7 @@ import { billMessagesFilter } from './billMessagesFilter';
 import { cardText } from './cardText';
 import { PollsWidget, type DashboardContract } from './PollsWidget';
 import { bannerButton, bannerTexts, visibleBanners } from './promoBanners';
+import { LiveChatButtonSpacer } from './LiveChatButtonSpacer';
 
 const isLtEdition = bundleID === APP_ID_LT;
 const PARTNER_SLUG = 'tarnholm';
@@ -352,6 +353,7 @@ export function VendorHome() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="vendor-home">
       {hasContracts ? renderWithContracts() : renderWithoutContracts()}
+      <LiveChatButtonSpacer />
     </ScrollView>
   );
 }
