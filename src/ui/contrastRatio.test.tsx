@@ -105,7 +105,13 @@ const ICON_PLACES: [string, Place][] = [
     {
       draw: () =>
         render(<ObjectsOverlay objects={[{ address: 'Gedimino pr. 1' }]} onClose={noop} />),
-      control: () => screen.getAllByRole('button', { name: CLOSE })[0] as unknown as HostElement,
+      // The backdrop closes too; the cross is the named button that draws an icon.
+      control: () =>
+        screen
+          .getAllByRole('button', { name: CLOSE })
+          .find(
+            (button) => button.props.testID === 'contract-objects-close',
+          ) as unknown as HostElement,
     },
   ],
   [
