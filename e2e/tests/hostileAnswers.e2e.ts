@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './axe';
 
 import { failNext, resetBackend } from './backendControl';
 import { startSignedIn, TOKEN_KEY } from './startSignedIn';

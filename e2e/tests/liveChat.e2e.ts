@@ -1,4 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { type Frame, type Page } from '@playwright/test';
+
+import { expect, test } from './axe';
 
 import { axeViolations } from './axeViolations';
 import { resetBackend } from './backendControl';

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { expect, test } from './axe';
 
 import { axeViolations } from './axeViolations';
 import { requestLog, resetBackend } from './backendControl';

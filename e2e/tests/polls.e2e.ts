@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect, test } from './axe';
 
 import { axeViolations } from './axeViolations';
 import { requestLog, resetBackend, waitForRequest } from './backendControl';
