@@ -164,7 +164,14 @@ test('a long press in the corner opens the environment switcher; only the key op
   await expect(page.getByTestId('env-changer-list')).toHaveCount(0);
   await page.getByTestId('env-changer-key').fill('Pecan');
   await page.getByTestId('env-changer-unlock').click();
-  await expect(page.getByTestId('env-changer-list')).toBeVisible();
+  const list = page.getByTestId('env-changer-list');
+  await expect(list).toBeVisible();
+  // The list's arrow is a named button that goes back to the key form.
+  await list.getByRole('button', { name: 'Atgal' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(page.getByTestId('env-changer-form')).toBeVisible();
+  await page.getByTestId('env-changer-unlock').click();
+  await expect(list).toBeVisible();
 
   await page.getByTestId('env-row-2').click();
   await page.getByTestId('env-changer-apply').click();

@@ -65,6 +65,7 @@ test('without the server’s texts a category reads its own name or a general on
   await expect(list.getByText('Sutartys ir priedai')).toBeVisible();
   await expect(list.getByText('Dokumentai', { exact: true })).toHaveCount(2);
   await expect(page.getByText(/general_documents|app_screen_notices/)).toHaveCount(0);
-  await page.getByTestId('dropdown-close').click();
+  await list.getByRole('button', { name: 'Uždaryti' }).click();
+  await expect(list).toHaveCount(0);
   expect(await axeViolations(page, '[data-testid="documents-list"]')).toEqual([]);
 });

@@ -76,6 +76,17 @@ export function borderOf(element: HostElement): { border: string; box: HostEleme
   throw new Error('no bordered box inside the element');
 }
 
+/** The border colour of the nearest box around an element (itself or a parent) that has one. */
+export function borderAround(element: HostElement): { border: string; box: HostElement } {
+  for (let node: HostElement | null = element; node; node = node.parent) {
+    const style = styleOf(node);
+    if (typeof style.borderColor === 'string' && Number(style.borderWidth) > 0) {
+      return { border: style.borderColor, box: node };
+    }
+  }
+  throw new Error('no bordered box around the element');
+}
+
 /** The filled box inside a ticked control: its fill and the tick drawn on it. */
 export function fillOf(element: HostElement): { fill: string; box: HostElement } {
   const image = imageIn(element);

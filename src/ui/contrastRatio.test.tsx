@@ -15,6 +15,7 @@ import { AccountDeleteErrorModal } from '../screens/profile/AccountDeleteErrorMo
 import { ChoiceScreenLayout } from '../screens/vendor/ChoiceScreenLayout';
 import { createTestStore, renderWithStore } from '../test/renderWithStore';
 import {
+  borderAround,
   borderOf,
   fillOf,
   groundBehind,
@@ -27,6 +28,7 @@ import { renderStackScreens } from '../test/renderStackScreens';
 import { colors } from './colors';
 import { SelectAllRow } from './controls/SelectAllRow';
 import { contrastRatio, MIN_CONTROL_CONTRAST } from './contrastRatio';
+import { DropDown } from './controls/DropDown';
 import { Input } from './controls/Input';
 import { imageIndex } from './imageIndex';
 import { ItemRow } from './Item';
@@ -307,5 +309,61 @@ describe('an unticked box shows its border', () => {
     await draw();
     const { border, box } = borderOf(await control());
     expect(contrastRatio(border, groundOf(box))).toBeGreaterThanOrEqual(MIN_CONTROL_CONTRAST);
+  });
+});
+
+const field = (name: string) => () => screen.getByLabelText(name) as unknown as HostElement;
+const shownText = (text: string) => () => screen.getByText(text) as unknown as HostElement;
+
+const FIELD_PLACES: [string, Place][] = [
+  [
+    'a text field',
+    { draw: withStore(<Input label="Vardas" onChangeText={noop} />), control: field('Vardas') },
+  ],
+  [
+    'a text field that cannot be edited, on its grey',
+    {
+      draw: withStore(<Input label="Vardas" editable={false} onChangeText={noop} />),
+      control: field('Vardas'),
+    },
+  ],
+  [
+    'a field in error',
+    {
+      draw: withStore(<Input label="Vardas" feedBack="Klaida" onChangeText={noop} />),
+      control: field('Vardas'),
+    },
+  ],
+  [
+    'an amount field',
+    {
+      draw: withStore(<Input isBill currency="€" accessibilityLabel="Suma" onChangeText={noop} />),
+      control: field('Suma'),
+      // The box has no fill of its own; the bill screens draw it on white.
+      ground: colors.WHITE,
+    },
+  ],
+  [
+    'a drop-down box',
+    {
+      draw: withStore(
+        <DropDown
+          data={[{ id: 1, title: 'Gedimino pr. 1' }]}
+          placeholder="Visi objektai"
+          onDropDownChange={noop}
+        />,
+      ),
+      control: shownText('Visi objektai'),
+    },
+  ],
+];
+
+describe("a field's edge shows", () => {
+  test.each(FIELD_PLACES)('%s', async (_place, { draw, control, ground }) => {
+    await draw();
+    const { border, box } = borderAround(await control());
+    expect(contrastRatio(border, ground ?? groundOf(box))).toBeGreaterThanOrEqual(
+      MIN_CONTROL_CONTRAST,
+    );
   });
 });

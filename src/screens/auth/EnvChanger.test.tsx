@@ -49,6 +49,14 @@ it('a wrong key keeps the list closed; the right one opens it', async () => {
   expect(screen.getByTestId('env-changer-list')).toBeTruthy();
 });
 
+it("the list's named back button returns to the key form", async () => {
+  await open();
+  await unlock('Pecan');
+  await fireEvent.press(screen.getByRole('button', { name: 'Atgal' }));
+  expect(screen.queryByTestId('env-changer-list')).toBeNull();
+  expect(screen.getByTestId('env-changer-form')).toBeTruthy();
+});
+
 it.each([
   ['LT', 4, LABELLED],
   ['LV', 2, API_CONFIGS_LV],

@@ -74,6 +74,14 @@ describe('DropDown', () => {
     expect(onDropDownChange).not.toHaveBeenCalled();
   });
 
+  it("the open list's close cross is a button named Close that closes the list", async () => {
+    const { handleCancel } = await renderDropDown();
+    await openList();
+    await fireEvent.press(screen.getByRole('button', { name: 'Uždaryti' }));
+    expect(handleCancel).toHaveBeenCalledWith('object');
+    expect(screen.queryByText('Gedimino pr. 1')).toBeNull();
+  });
+
   it("the open list's close cross stands out from the list it sits on", async () => {
     await renderDropDown();
     await openList();

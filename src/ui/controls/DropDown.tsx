@@ -169,7 +169,9 @@ export function DropDown(props: DropDownProps & { t?: unknown }) {
           }}
           zIndex={10000 - 1000 * index}
           zIndexInverse={1000 * index}
-          modalProps={{ transparent: true, animationType: 'fade' }}
+          // The list fades in but goes at once: a list fading out is still on screen as a pale,
+          // half-gone window that is marked modal but is no dialog any more.
+          modalProps={{ transparent: true, animationType: open ? 'fade' : 'none' }}
           modalContentContainerStyle={styles.modalContent}
           flatListProps={{ style: styles.modalList }}
           CloseIconComponent={CloseIcon}
@@ -202,14 +204,24 @@ export function DropDown(props: DropDownProps & { t?: unknown }) {
   );
 }
 
+// The picker wraps the cross in its own touchable with neither role nor name; the cross carries
+// them, and is left out of the tab order so the wrapper stays the one stop.
 function CloseIcon() {
+  const { t } = useTranslation();
   return (
-    <Image
-      testID="dropdown-close"
-      source={imageIndex.IC_CLOSE}
-      style={styles.closeIcon}
-      resizeMode="contain"
-    />
+    <View
+      accessible
+      focusable={false}
+      accessibilityRole="button"
+      accessibilityLabel={String(t('app_accessibility.CLOSE'))}
+    >
+      <Image
+        testID="dropdown-close"
+        source={imageIndex.IC_CLOSE}
+        style={styles.closeIcon}
+        resizeMode="contain"
+      />
+    </View>
   );
 }
 
@@ -227,7 +239,8 @@ const styles = StyleSheet.create({
   box: {
     minHeight: hp('6%'),
     borderWidth: 1,
-    borderColor: colors.GREY_INACTIVE_BUTTON,
+    // The box's edge reaches 3:1 on white.
+    borderColor: colors.GREY_DARK,
     backgroundColor: colors.WHITE,
     paddingRight: wp('4%'),
   },

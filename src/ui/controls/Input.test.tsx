@@ -142,7 +142,7 @@ describe('Input', () => {
     expect(screen.getByText('Required field')).toBeTruthy();
     await fireEvent(screen.getByTestId(FIELD), 'blur');
     expect(screen.queryByText('Required field')).toBeNull();
-    expect(boxStyle().borderColor).toBe(colors.GREY_INACTIVE_BUTTON);
+    expect(boxStyle().borderColor).toBe(colors.GREY_DARK);
 
     await rerender(
       <Input

@@ -61,6 +61,9 @@ export interface InputProps {
 
 type Props = InputProps & { t: TFunction };
 
+// A field's edge reaches 3:1 on white and on the grey of a field that cannot be edited.
+const FIELD_BORDER = colors.GREY_DARK;
+
 // The password eyes are pale drawings: tinted, they stand out from the white field by 3:1 or more.
 const RIGHT_ICON_TINTS = new Map<ImageSourcePropType, string>([
   [imageIndex.IC_EYE, colors.GREY_TEXT],
@@ -129,10 +132,7 @@ function InputBase(props: Props) {
     return (
       <View
         testID={boxTestID}
-        style={[
-          styles.compactBox,
-          { borderColor: billInError ? colors.RED_ERROR : colors.GREY_INACTIVE_BUTTON },
-        ]}
+        style={[styles.compactBox, { borderColor: billInError ? colors.RED_ERROR : FIELD_BORDER }]}
       >
         <View style={styles.compactField}>{textInput}</View>
         <View
@@ -175,7 +175,7 @@ function InputBase(props: Props) {
         testID={boxTestID}
         style={[
           styles.box,
-          { borderColor: inError ? colors.RED_ERROR : colors.GREY_INACTIVE_BUTTON },
+          { borderColor: inError ? colors.RED_ERROR : FIELD_BORDER },
           { backgroundColor: editable ? colors.WHITE : 'rgba(0,0,0,0.1)' },
         ]}
       >

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+// The app's own texts, which name the bar's buttons.
+import '../../i18n/i18n';
 import { colors } from '../colors';
 import { contrastRatio, MIN_CONTROL_CONTRAST } from '../contrastRatio';
 import { imageIndex } from '../imageIndex';
@@ -52,5 +54,42 @@ describe('MyHeader', () => {
     await rerender(<MyHeader isHome showRightButton onRightButton={onRightButton} />);
     await fireEvent.press(screen.getByTestId('my-header-bell'));
     expect(onRightButton).toHaveBeenCalledTimes(1);
+  });
+
+  // A screen reader names every button of the bar, whether or not the screen names it.
+  it.each([
+    [
+      'an icon-only left button',
+      { showLeftButton: true, leftIcon: imageIndex.IC_ARROW_LEFT },
+      'Atgal',
+    ],
+    [
+      'a left button named by the screen',
+      { showLeftButton: true, leftIcon: imageIndex.IC_ARROW_LEFT, leftButtonLabel: 'Grįžti' },
+      'Grįžti',
+    ],
+    [
+      'a titled left button',
+      { showLeftButton: true, leftIcon: imageIndex.IC_ARROW_LEFT, leftButtonTitle: 'Sąrašas' },
+      'Sąrašas',
+    ],
+    [
+      'an icon-only right button',
+      { showRightButton: true, rightIcon: imageIndex.IC_CLOSE },
+      'Uždaryti',
+    ],
+    [
+      'a right button named by the screen',
+      { showRightButton: true, rightIcon: imageIndex.IC_CLOSE, rightButtonLabel: 'Ieškoti' },
+      'Ieškoti',
+    ],
+    ['the bell of the home form', { isHome: true, showRightButton: true }, 'Pranešimai'],
+  ])('%s is named', async (_case, extra, name) => {
+    const onPress = jest.fn();
+    await render(
+      <MyHeader title="Aplinka" onLeftButton={onPress} onRightButton={onPress} {...extra} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,7 @@
+import type { TFunction } from 'i18next';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { useTranslation } from 'react-i18next';
 
 import { colors } from '../colors';
 import { fonts } from '../fonts';
@@ -13,7 +16,7 @@ export interface MyHeaderProps {
   leftIcon?: ImageSourcePropType;
   leftIconTintColor?: string;
   leftButtonTitle?: string;
-  /** Read out for an icon-only left button. */
+  /** Read out for an icon-only left button; "Back" when not given. */
   leftButtonLabel?: string;
   onLeftButton?: () => void;
   title?: string;
@@ -23,6 +26,8 @@ export interface MyHeaderProps {
   showRightButton?: boolean;
   rightIcon?: ImageSourcePropType;
   rightIconTintColor?: string;
+  /** Read out for the right button; "Close" (the bell: "Notifications") when not given. */
+  rightButtonLabel?: string;
   onRightButton?: () => void;
   /** The home form: the logo on white with a bell button. */
   isHome?: boolean;
@@ -34,17 +39,18 @@ export interface MyHeaderProps {
  */
 export function MyHeader(props: MyHeaderProps) {
   const { backgroundColor, isHome } = props;
+  const { t } = useTranslation();
   return (
     <View
       testID="my-header"
       style={[styles.bar, { backgroundColor: backgroundColor || colors.BLUE_MAIN }]}
     >
-      {isHome ? renderHomeContent(props) : renderContent(props)}
+      {isHome ? renderHomeContent(props, t) : renderContent(props, t)}
     </View>
   );
 }
 
-function renderContent(props: MyHeaderProps) {
+function renderContent(props: MyHeaderProps, t: TFunction) {
   const { showLeftButton, showRightButton, titleIcon } = props;
   return (
     <View style={styles.content}>
@@ -54,20 +60,23 @@ function renderContent(props: MyHeaderProps) {
           {titleIcon ? renderTitleIcon(titleIcon) : renderTitle(props)}
         </View>
       </View>
-      {showLeftButton ? renderLeftButton(props) : null}
+      {showLeftButton ? renderLeftButton(props, t) : null}
       <View style={styles.gap} />
-      {showRightButton ? renderRightButton(props) : null}
+      {showRightButton ? renderRightButton(props, t) : null}
     </View>
   );
 }
 
-function renderLeftButton(props: MyHeaderProps) {
+function renderLeftButton(props: MyHeaderProps, t: TFunction) {
   const { leftIcon, leftIconTintColor, leftButtonTitle, leftButtonLabel, onLeftButton } = props;
   return (
     <TouchableOpacity
       testID="my-header-left"
       accessibilityRole="button"
-      accessibilityLabel={leftButtonTitle ? undefined : leftButtonLabel}
+      // An icon-only button is still named for screen readers; a titled one reads its title.
+      accessibilityLabel={
+        leftButtonTitle ? undefined : (leftButtonLabel ?? String(t('app_accessibility.BACK')))
+      }
       onPress={() => onLeftButton?.()}
       style={styles.leftButton}
     >
@@ -106,11 +115,15 @@ function renderTitle({ title, titleColor }: MyHeaderProps) {
   );
 }
 
-function renderRightButton({ rightIcon, rightIconTintColor, onRightButton }: MyHeaderProps) {
+function renderRightButton(
+  { rightIcon, rightIconTintColor, rightButtonLabel, onRightButton }: MyHeaderProps,
+  t: TFunction,
+) {
   return (
     <TouchableOpacity
       testID="my-header-right"
       accessibilityRole="button"
+      accessibilityLabel={rightButtonLabel ?? String(t('app_accessibility.CLOSE'))}
       onPress={() => onRightButton?.()}
       style={styles.rightButton}
     >
@@ -127,7 +140,10 @@ function renderRightButton({ rightIcon, rightIconTintColor, onRightButton }: MyH
   );
 }
 
-function renderHomeContent({ showRightButton, onRightButton }: MyHeaderProps) {
+function renderHomeContent(
+  { showRightButton, rightButtonLabel, onRightButton }: MyHeaderProps,
+  t: TFunction,
+) {
   return (
     <View style={[styles.content, styles.homeContent]}>
       <Image source={imageIndex.LOGO} resizeMode="contain" style={styles.logo} />
@@ -136,6 +152,7 @@ function renderHomeContent({ showRightButton, onRightButton }: MyHeaderProps) {
         <TouchableOpacity
           testID="my-header-bell"
           accessibilityRole="button"
+          accessibilityLabel={rightButtonLabel ?? String(t('app_accessibility.NOTIFICATIONS'))}
           onPress={() => onRightButton?.()}
           style={styles.homeRight}
         >
