@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startSignedIn } from '../e2e/tests/startSignedIn';
+import { startSignedIn, TOKEN_KEY } from '../e2e/tests/startSignedIn';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { BACKEND_API_KEY, DEFAULT_E2E_PORT, WEB_DIST_DIR } from './webBuildEnv';
 
@@ -38,15 +38,16 @@ interface Budget {
   billHistoryLinkRatio: number;
 }
 
-function mainBundle(dist: string): string {
+/** The scripts the page itself loads (other bundles load on demand), as one buffer. */
+function mainBundle(dist: string): Buffer {
   const indexHtml = path.join(dist, 'index.html');
   if (!fs.existsSync(indexHtml)) {
     throw new Error(`No web build in ${dist}: run \`npm run build:web\` first`);
   }
-  // The page's own script tag names the main bundle; other bundles load on demand.
-  const src = /<script[^>]+src="\/?([^"]+\.js)"/.exec(fs.readFileSync(indexHtml, 'utf8'))?.[1];
-  if (!src) throw new Error('index.html names no script');
-  return path.join(dist, src);
+  const html = fs.readFileSync(indexHtml, 'utf8');
+  const sources = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((m) => m[1]!);
+  if (!sources.length) throw new Error('index.html names no script');
+  return Buffer.concat(sources.map((src) => fs.readFileSync(path.join(dist, src))));
 }
 
 const blankSource = path.join(root, 'bench', 'blank');
@@ -164,12 +165,18 @@ interface Load {
   otherHosts: string[];
 }
 
-async function load(browser: Browser, origin: string, what: What, slowdown: number): Promise<Load> {
+async function load(
+  browser: Browser,
+  origin: string,
+  what: What,
+  slowdown: number,
+  savedCopy: string,
+): Promise<Load> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page: Page = await context.newPage();
   await page.addInitScript(PAGE_TIMINGS_SCRIPT);
-  // A start as after an earlier session: the token and the saved profile.
-  if (what !== 'login') await startSignedIn(page);
+  // A start as after an earlier session: the token and the store copy that session saved.
+  if (what !== 'login') await seedSession(page, savedCopy);
   if (slowdown > 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -234,6 +241,36 @@ async function load(browser: Browser, origin: string, what: What, slowdown: numb
   };
 }
 
+/** The store copy a first session saves: profile, organizations, menu, dashboard blocks. */
+async function firstSessionCopy(browser: Browser): Promise<string> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await startSignedIn(page);
+    await page.goto(base);
+    await page.getByTestId('home-dashboard').waitFor();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    // The copy is written a moment after the last answer.
+    await page.waitForTimeout(2000);
+    const copy = await page.evaluate(() => window.localStorage.getItem('root'));
+    if (!copy) throw new Error('the first session saved no store copy');
+    return copy;
+  } finally {
+    await context.close();
+  }
+}
+
+async function seedSession(page: Page, savedCopy: string) {
+  await page.addInitScript(
+    ([key, token, copy]) => {
+      if (window.top !== window) return;
+      window.sessionStorage.setItem(key, token);
+      window.localStorage.setItem('root', copy);
+    },
+    [TOKEN_KEY, 'demo-token', savedCopy] as const,
+  );
+}
+
 /**
  * The inbox with 5,000 messages (the backend's generated contract of the tenant): time
  * from the bell to the first rows, then rows loaded and rows mounted after scrolling on.
@@ -289,8 +326,8 @@ async function main() {
   const ratio = (app: number, blank: number) => Math.round((app / blank) * 100) / 100;
 
   const blankDir = blankBuild();
-  const bundle = fs.readFileSync(mainBundle(path.join(root, WEB_DIST_DIR)));
-  const blankBundle = fs.readFileSync(mainBundle(blankDir));
+  const bundle = mainBundle(path.join(root, WEB_DIST_DIR));
+  const blankBundle = mainBundle(blankDir);
   const gzip = zlib.gzipSync(bundle, { level: 9 }).length;
   const blankGzip = zlib.gzipSync(blankBundle, { level: 9 }).length;
   const brotli = zlib.brotliCompressSync(bundle).length;
@@ -323,6 +360,7 @@ async function main() {
     const blank = await serveBlank(blankDir);
     blankServer = blank.server;
     await waitForBackend(`${base}/__control/log`);
+    const savedCopy = await firstSessionCopy(browser);
     const loads = SERIES.map(() => ({ app: [] as Load[], blank: [] as Load[] }));
     for (let run = 0; run < RUNS; run++) {
       for (const [i, { what, slowdown }] of SERIES.entries()) {
@@ -330,7 +368,7 @@ async function main() {
         const order = run % 2 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
         for (const who of order) {
           loads[i]![who].push(
-            await load(browser, who === 'app' ? base : blank.origin, what, slowdown),
+            await load(browser, who === 'app' ? base : blank.origin, what, slowdown, savedCopy),
           );
         }
       }
