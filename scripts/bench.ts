@@ -385,14 +385,14 @@ async function main() {
           m(app, (l) => l.lcp),
           m(other, (l) => l.lcp),
         ),
-        // Blocking time under a frame's worth counts as none (Lighthouse's own floor is 0).
+        // Blocking time under 100 ms counts as none: below it the figure is the machine's noise.
         tbt: ratio(
           Math.max(
-            16,
+            100,
             m(app, (l) => l.tbt),
           ),
           Math.max(
-            16,
+            100,
             m(other, (l) => l.tbt),
           ),
         ),
