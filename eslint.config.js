@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'playwright-report/*',
+      'bench/.cache/*',
     ],
   },
   {

@@ -8,22 +8,7 @@ import { setAppBadge } from '../platform/appBadge';
 import { initErrorReports } from '../platform/errorReports';
 import { splashScreen } from '../platform/splashScreen';
 import { Auth } from '../screens/auth/Auth';
-import { AddContract } from '../screens/contracts/AddContract';
-import { AddContractFail } from '../screens/contracts/AddContractFail';
-import { CustomerForm } from '../screens/contracts/CustomerForm';
-import { EditContract } from '../screens/contracts/EditContract';
-import { ObjectsList } from '../screens/contracts/ObjectsList';
-import { RequestDetails } from '../screens/help-desk/RequestDetails';
-import { SelectContractModal } from '../screens/contracts/SelectContractModal';
-import { LiveChat } from '../screens/live-chat/LiveChat';
-import { Payment } from '../screens/payments/Payment';
-import { PollSignature } from '../screens/polls/PollSignature';
-import { PdfFileView } from '../screens/payments/PdfFileView';
-import { PerlasFaq } from '../screens/services/PerlasFaq';
 import { LazyScanner } from '../screens/services/LazyScanner';
-import { SelfServiceScreen } from '../screens/vendor/SelfServiceScreen';
-import { AccountDeleteConfirmationModal } from '../screens/profile/AccountDeleteConfirmationModal';
-import { AccountDeleteErrorModal } from '../screens/profile/AccountDeleteErrorModal';
 import { dispatch, store, waitForPersistor, type RootState } from '../store/store';
 import { colors } from '../ui/theme';
 import { fontsForFirstScreen } from '../ui/useAppFonts';
@@ -33,6 +18,7 @@ import { CloseModal } from './CloseModal';
 import { FaqWebPage } from './FaqWebPage';
 import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
+import { lazyScreen } from './lazyScreen';
 import MainDrawer from './MainDrawer';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { whenNavigationReady } from './navigationRef';
@@ -46,6 +32,27 @@ import { UserTerms } from './UserTerms';
 import { Web } from './Web';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens opened over the app, never the first screen of a start: their code loads on first use.
+const AddContract = lazyScreen(() => import('../screens/contracts/AddContract'));
+const AddContractFail = lazyScreen(() => import('../screens/contracts/AddContractFail'));
+const CustomerForm = lazyScreen(() => import('../screens/contracts/CustomerForm'));
+const EditContract = lazyScreen(() => import('../screens/contracts/EditContract'));
+const ObjectsList = lazyScreen(() => import('../screens/contracts/ObjectsList'));
+const RequestDetails = lazyScreen(() => import('../screens/help-desk/RequestDetails'));
+const SelectContractModal = lazyScreen(() => import('../screens/contracts/SelectContractModal'));
+const LiveChat = lazyScreen(() => import('../screens/live-chat/LiveChat'));
+const Payment = lazyScreen(() => import('../screens/payments/Payment'));
+const PollSignature = lazyScreen(() => import('../screens/polls/PollSignature'));
+const PdfFileView = lazyScreen(() => import('../screens/payments/PdfFileView'));
+const PerlasFaq = lazyScreen(() => import('../screens/services/PerlasFaq'));
+const SelfServiceScreen = lazyScreen(() => import('../screens/vendor/SelfServiceScreen'));
+const AccountDeleteConfirmationModal = lazyScreen(
+  () => import('../screens/profile/AccountDeleteConfirmationModal'),
+);
+const AccountDeleteErrorModal = lazyScreen(
+  () => import('../screens/profile/AccountDeleteErrorModal'),
+);
 
 // Models whose records only matter here by identity; read without assuming their full shape.
 const field = (model: unknown, key: string): unknown =>
