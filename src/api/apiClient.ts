@@ -6,7 +6,7 @@ import { navigate } from '../app/navigationRef';
 import { appEvents } from '../platform/appEvents';
 import { deviceInfo } from '../platform/deviceInfo';
 import { ApiConfig } from './ApiConfig';
-import { ApiError, TransportError, type FieldErrors } from './apiErrors';
+import { ApiError, SessionEndedError, TransportError, type FieldErrors } from './apiErrors';
 import { apiSession } from './apiSession';
 
 /** Time limits: no spinner or splash waits forever for a server that does not answer. */
@@ -216,13 +216,30 @@ async function request<T>(
       body = JSON.stringify(arg);
     }
   }
+  // An answer (or failure) that arrives after a logout or another sign-in is dropped here, so
+  // no caller stores it or tells anyone about it; the app-wide rules still apply to it.
+  const session = apiSession.session();
   const exchange = () =>
-    send(url, { method, headers: requestHeaders, body }, REQUEST_TIME_LIMIT_MS).then((answer) =>
-      handleAnswer(answer, path, sentToken, options),
+    send(url, { method, headers: requestHeaders, body }, REQUEST_TIME_LIMIT_MS).then(
+      (answer) => {
+        const ended = !apiSession.sameSession(session);
+        let value: unknown;
+        try {
+          value = handleAnswer(answer, path, sentToken, options);
+        } catch (error) {
+          throw ended ? new SessionEndedError() : error;
+        }
+        if (ended) throw new SessionEndedError();
+        return value;
+      },
+      (error: unknown) => {
+        throw apiSession.sameSession(session) ? error : new SessionEndedError();
+      },
     );
   if (method !== 'GET') return exchange() as Promise<T>;
   const key = JSON.stringify([
     url,
+    session,
     sentToken,
     requestHeaders['Accept-Language'] ?? '',
     Boolean(options.statusNeeded),

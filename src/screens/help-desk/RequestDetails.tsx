@@ -11,6 +11,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { namespacedTranslator } from '../../i18n/i18n';
 import type { MediaFile } from '../../store/mediaFile';
 import { select, type Dispatch, type RootState } from '../../store/store';
@@ -52,9 +53,9 @@ export function RequestDetails() {
     async (refresh: boolean) => {
       try {
         await dispatch.requests.fetchTicket(ticketId ?? '');
-      } catch {
+      } catch (error) {
         // Only a refresh the user pulled says so; a first load that fails leaves the screen empty.
-        if (refresh && mounted.current) {
+        if (refresh && mounted.current && !isSessionEnded(error)) {
           Toast.show({ type: 'error', text1: tAll('app_home_tab.DEFAULT_ERROR_TITLE') });
         }
       }

@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { parseResponseError } from '../../ui/parseResponseError';
 
 type Translate = (key: string) => string;
@@ -9,8 +10,9 @@ export function showOrderSuccess(t: Translate): void {
   Toast.show({ type: 'success', text1: t('app_offers_tab.DEFAULT_SUCCESS_TITLE') });
 }
 
-/** The toast of an order (or a link) that did not go through. */
+/** The toast of an order (or a link) that did not go through; none for a dropped late answer. */
 export function showOrderError(error: unknown, t: Translate): void {
+  if (isSessionEnded(error)) return;
   const { title, subTitle } = parseResponseError(
     error,
     t('app_offers_tab.DEFAULT_ERROR_TITLE'),

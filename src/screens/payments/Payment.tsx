@@ -10,6 +10,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import { ROUTE_BANKS_SELECT, ROUTE_PERLAS, ROUTE_WEB } from '../../config/constants';
 import { WebView, type WebViewPageState } from '../../platform/webView';
@@ -113,6 +114,7 @@ export function Payment(props: PaymentProps) {
         },
         (error: unknown) => {
           // The list stays as it was; the title shows alone.
+          if (isSessionEnded(error)) return;
           const message = errorMessage(error);
           Toast.show({
             type: 'error',
@@ -174,6 +176,7 @@ export function Payment(props: PaymentProps) {
           const answer = await dispatch.organizations.makePaymentWithPerlas(request);
           if (mounted.current) openBankPage(answer, bank);
         } catch (error) {
+          if (isSessionEnded(error)) return;
           const message = errorMessage(error);
           Toast.show({
             type: 'error',
@@ -194,7 +197,8 @@ export function Payment(props: PaymentProps) {
           bankId: bank.id,
         });
         if (mounted.current) openBankPage(answer, bank);
-      } catch {
+      } catch (error) {
+        if (isSessionEnded(error)) return;
         // The bank refused: the user's features and the organization's settings may have
         // changed; both are read again before the screen closes.
         await Promise.resolve(dispatch.authentication.getFeatures()).catch(ignore);
