@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
+import os, { setPriority } from 'node:os';
 import path from 'node:path';
 
 // `npm test`: every check of the project, each as its own npm script, run side by side where
@@ -14,8 +14,12 @@ export interface Step {
   script: string;
   /** Steps that must have passed before this one starts. */
   after?: string[];
+  /** Steps that must have ended, passed or not, before this one starts (so they do not compete). */
+  waitsFor?: string[];
   /** Runs with no other step beside it (its figures are timings). */
   alone?: boolean;
+  /** Gives way to the others for the processor: off the path that decides how long a run takes. */
+  yields?: boolean;
   env?: Record<string, string>;
 }
 
@@ -35,9 +39,11 @@ export type StepRunner = (
 const root = path.join(__dirname, '..');
 
 /**
- * The steps of `npm test`. Each edition's browser steps get their own backend port (its stand-ins
- * take the next three) and build folder, and every step its own temporary folder, so the
- * bundler caches that a build clears belong to that build alone.
+ * The steps of `npm test`. The Lithuanian browser suite is the longest step, so its build, the
+ * suite and the bench after it decide how long a run takes; the other steps run beside them
+ * and give way for the processor. Each edition's browser steps get their own backend port (its
+ * stand-ins take the next three) and build folder, and every step its own temporary folder, so
+ * the bundler caches that a build clears belong to that build alone.
  */
 export function testSteps(env: NodeJS.ProcessEnv = process.env): Step[] {
   const ltPort = Number(env.BACKEND_PORT ?? 8181);
@@ -47,15 +53,27 @@ export function testSteps(env: NodeJS.ProcessEnv = process.env): Step[] {
   const lt = { BACKEND_PORT: String(ltPort), WEB_DIST_DIR: ltDist };
   const lv = { BACKEND_PORT: String(lvPort), WEB_DIST_DIR: lvDist };
   return [
-    { name: 'lint', script: 'lint' },
-    { name: 'typecheck', script: 'typecheck' },
-    { name: 'unit tests', script: 'test:unit' },
+    { name: 'lint', script: 'lint', yields: true },
+    { name: 'typecheck', script: 'typecheck', yields: true },
+    { name: 'unit tests', script: 'test:unit', yields: true },
     { name: 'web build (lt)', script: 'build:web', env: lt },
     { name: 'browser tests (lt)', script: 'test:e2e', after: ['web build (lt)'], env: lt },
-    // The Latvian build waits for the Lithuanian one, whose suite it then runs beside.
-    { name: 'web build (lv)', script: 'build:web:lv', after: ['web build (lt)'], env: lv },
+    // The other bundler runs wait for the Lithuanian build (memory and processor), then run
+    // beside its suite.
+    {
+      name: 'web build (lv)',
+      script: 'build:web:lv',
+      waitsFor: ['web build (lt)'],
+      yields: true,
+      env: lv,
+    },
     { name: 'browser tests (lv)', script: 'test:e2e:lv', after: ['web build (lv)'], env: lv },
-    { name: 'native checks', script: 'check:native', after: ['web build (lt)'] },
+    {
+      name: 'native checks',
+      script: 'check:native',
+      waitsFor: ['web build (lt)'],
+      yields: true,
+    },
     // The bench loads the Lithuanian build on its suite's port, so it comes after that suite.
     {
       name: 'bench budget',
@@ -68,8 +86,9 @@ export function testSteps(env: NodeJS.ProcessEnv = process.env): Step[] {
 }
 
 /**
- * Runs `steps`, each as soon as all its `after` steps passed; a step whose `after` did not pass
- * is skipped. An `alone` step waits until nothing else runs or can start.
+ * Runs `steps`, each as soon as all its `after` steps passed and its `waitsFor` steps ended; a
+ * step whose `after` did not pass is skipped. An `alone` step waits until nothing else runs or
+ * can start.
  */
 export function runSteps(
   steps: Step[],
@@ -79,7 +98,7 @@ export function runSteps(
   const byName = new Map<string, Step>();
   for (const step of steps) {
     // Naming only earlier steps keeps the order free of cycles.
-    for (const name of step.after ?? []) {
+    for (const name of [...(step.after ?? []), ...(step.waitsFor ?? [])]) {
       if (!byName.has(name))
         throw new Error(`${step.name} waits for ${name}, not listed before it`);
     }
@@ -119,7 +138,8 @@ export function runSteps(
       const ready = steps.filter(
         (step) =>
           waiting.has(step) &&
-          (step.after ?? []).every((name) => results.get(name)?.status === 'passed'),
+          (step.after ?? []).every((name) => results.get(name)?.status === 'passed') &&
+          (step.waitsFor ?? []).every((name) => results.has(name)),
       );
       if (![...running].some((name) => byName.get(name)!.alone)) {
         const together = ready.filter((step) => !step.alone);
@@ -155,7 +175,11 @@ export const runNpmScript: StepRunner = (step) =>
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });
-    if (child.pid) children.set(child.pid, { name: step.name, since: started });
+    if (child.pid) {
+      children.set(child.pid, { name: step.name, since: started });
+      // Set before npm starts the script, so every process of the step inherits it.
+      if (step.yields) setPriority(child.pid, 10);
+    }
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
