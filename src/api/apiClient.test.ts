@@ -440,6 +440,16 @@ describe('answers of an ended session', () => {
     await expect(late).rejects.toBeInstanceOf(SessionEndedError);
   });
 
+  it('gives a request made signed out its answer after a sign-in', async () => {
+    const held = heldAnswer();
+    const settings = api.get('api/v5/settings/general');
+    await Promise.resolve();
+    apiSession.endSession();
+    session.token = 'new';
+    held.answer(0, jsonResponse(200, { availableLanguages: 'lt' }));
+    await expect(settings).resolves.toEqual({ availableLanguages: 'lt' });
+  });
+
   it('keeps an answer that arrived before the session ended', async () => {
     session.token = 't';
     const held = heldAnswer();

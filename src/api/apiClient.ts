@@ -216,24 +216,26 @@ async function request<T>(
       body = JSON.stringify(arg);
     }
   }
-  // An answer (or failure) that arrives after a logout or another sign-in is dropped here, so
-  // no caller stores it or tells anyone about it; the app-wide rules still apply to it.
+  // An answer (or failure) to a request made with a token that arrives after a logout or
+  // another sign-in is dropped here, so no caller stores it or tells anyone about it; the
+  // app-wide rules still apply to it. A request made signed out belongs to no session.
   const session = apiSession.session();
+  const ended = () => sentToken !== null && !apiSession.sameSession(session);
   const exchange = () =>
     send(url, { method, headers: requestHeaders, body }, REQUEST_TIME_LIMIT_MS).then(
       (answer) => {
-        const ended = !apiSession.sameSession(session);
+        const late = ended();
         let value: unknown;
         try {
           value = handleAnswer(answer, path, sentToken, options);
         } catch (error) {
-          throw ended ? new SessionEndedError() : error;
+          throw late ? new SessionEndedError() : error;
         }
-        if (ended) throw new SessionEndedError();
+        if (late) throw new SessionEndedError();
         return value;
       },
       (error: unknown) => {
-        throw apiSession.sameSession(session) ? error : new SessionEndedError();
+        throw ended() ? new SessionEndedError() : error;
       },
     );
   if (method !== 'GET') return exchange() as Promise<T>;
