@@ -48,3 +48,30 @@ describe('test backend', () => {
     expect((await get('api/v5/settings/general')).status).toBe(200);
   });
 });
+
+describe('pages named by the settings', () => {
+  let backend: Awaited<ReturnType<typeof startTestBackend>>;
+  // Port 0: the system picks one, never the demo's 8080.
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it.each([
+    'appFaqUrl',
+    'userAgreementUrl',
+    'termsAndConditionsUrl',
+    'privacyUrl',
+    'perlasTermsUrl',
+    'dwelvinPayAppFaqUrl',
+  ])('%s is on the port the backend listens on and opens there', async (key) => {
+    expect(backend.url).not.toContain(':8080');
+    const settings = (await backend.call('GET', 'api/v5/settings/general')).body;
+    const page = new URL(String(settings[key]));
+    expect(page.origin).toBe(backend.url);
+    const opened = await fetch(page.href);
+    expect(opened.status).toBe(200);
+    expect(opened.headers.get('content-type')).toContain('text/html');
+    expect(await opened.text()).toContain(`<h1>${page.pathname.split('/').pop()}</h1>`);
+  });
+});

@@ -226,6 +226,9 @@ test("the widget's menu opens the pay service's FAQ in the app's language", asyn
   await expect(faq).toBeVisible();
   const src = await faq.locator('iframe').getAttribute('src');
   expect(src).toMatch(/\/pages\/pay-faq\?lang=lt&hide_header=1$/);
+  // The settings name the page on the backend's own port, so it opens.
+  expect(new URL(src ?? '').origin).toBe(new URL(page.url()).origin);
+  await expect(faq.frameLocator('iframe').getByRole('heading', { name: 'pay-faq' })).toBeVisible();
 });
 
 test('a bank list that fails while the services tab is out of view says nothing on home', async ({

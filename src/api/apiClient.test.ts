@@ -11,8 +11,8 @@ import api, {
   headers,
   headersFor,
 } from './apiClient';
-import { ApiError, TransportError } from './apiErrors';
-import { configureApiSession } from './apiSession';
+import { ApiError, SessionEndedError, TransportError } from './apiErrors';
+import { apiSession, configureApiSession } from './apiSession';
 
 const HOST = 'https://api.test.example';
 const KEY = 'test-key';
@@ -385,6 +385,80 @@ describe('forced logout on 401', () => {
     appEvents.emit('FORCE_LOGOUT', true);
     appEvents.emit('FORCE_LOGOUT', true);
     expect(session.logouts).toBe(1);
+  });
+});
+
+describe('answers of an ended session', () => {
+  function heldAnswer() {
+    const pending: ((r: Response) => void)[] = [];
+    const rejections: ((e: unknown) => void)[] = [];
+    const { requests } = mockFetch(
+      () =>
+        new Promise<Response>((resolve, reject) => {
+          pending.push(resolve);
+          rejections.push(reject);
+        }),
+    );
+    return {
+      requests,
+      answer: (index: number, r: Response) => pending[index]!(r),
+      fail: (index: number, e: unknown) => rejections[index]!(e),
+    };
+  }
+
+  it.each<[string, (held: ReturnType<typeof heldAnswer>) => void]>([
+    ['a 2xx answer', (held) => held.answer(0, jsonResponse(200, { data: [1] }))],
+    ['a refusal with field errors', (held) => held.answer(0, jsonResponse(422, validation))],
+    ['a 401 to the old token', (held) => held.answer(0, jsonResponse(401, { message: 'x' }))],
+    ['a transport failure', (held) => held.fail(0, networkError)],
+  ])('%s arriving after the session ended rejects with SessionEndedError', async (_, arrive) => {
+    session.token = 'old';
+    const held = heldAnswer();
+    const late = api.get('api/v5/profile/unreads');
+    await Promise.resolve();
+    // A logout: the store ends the session and clears the token.
+    apiSession.endSession();
+    session.token = null;
+    arrive(held);
+    await expect(late).rejects.toBeInstanceOf(SessionEndedError);
+    expect(session.logouts).toBe(0);
+  });
+
+  it('gives a request sent after the end its own answer, apart from the earlier read', async () => {
+    session.token = 't';
+    const held = heldAnswer();
+    const late = api.get('api/v5/profile/unreads');
+    await Promise.resolve();
+    // Signed in again with the same token: the earlier read in flight is not shared.
+    apiSession.endSession();
+    const fresh = api.get('api/v5/profile/unreads');
+    await Promise.resolve();
+    expect(held.requests).toHaveLength(2);
+    held.answer(1, jsonResponse(200, { count: 2 }));
+    held.answer(0, jsonResponse(200, { count: 1 }));
+    await expect(fresh).resolves.toEqual({ count: 2 });
+    await expect(late).rejects.toBeInstanceOf(SessionEndedError);
+  });
+
+  it('gives a request made signed out its answer after a sign-in', async () => {
+    const held = heldAnswer();
+    const settings = api.get('api/v5/settings/general');
+    await Promise.resolve();
+    apiSession.endSession();
+    session.token = 'new';
+    held.answer(0, jsonResponse(200, { availableLanguages: 'lt' }));
+    await expect(settings).resolves.toEqual({ availableLanguages: 'lt' });
+  });
+
+  it('keeps an answer that arrived before the session ended', async () => {
+    session.token = 't';
+    const held = heldAnswer();
+    const write = api.put('api/v5/profile/reads/batch', { reads: [] });
+    await Promise.resolve();
+    held.answer(0, jsonResponse(200, { done: true }));
+    await expect(write).resolves.toEqual({ done: true });
+    apiSession.endSession();
+    await expect(write).resolves.toEqual({ done: true });
   });
 });
 

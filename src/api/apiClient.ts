@@ -6,7 +6,7 @@ import { navigate } from '../app/navigationRef';
 import { appEvents } from '../platform/appEvents';
 import { deviceInfo } from '../platform/deviceInfo';
 import { ApiConfig } from './ApiConfig';
-import { ApiError, TransportError, type FieldErrors } from './apiErrors';
+import { ApiError, SessionEndedError, TransportError, type FieldErrors } from './apiErrors';
 import { apiSession } from './apiSession';
 
 /** Time limits: no spinner or splash waits forever for a server that does not answer. */
@@ -216,13 +216,32 @@ async function request<T>(
       body = JSON.stringify(arg);
     }
   }
+  // An answer (or failure) to a request made with a token that arrives after a logout or
+  // another sign-in is dropped here, so no caller stores it or tells anyone about it; the
+  // app-wide rules still apply to it. A request made signed out belongs to no session.
+  const session = apiSession.session();
+  const ended = () => sentToken !== null && !apiSession.sameSession(session);
   const exchange = () =>
-    send(url, { method, headers: requestHeaders, body }, REQUEST_TIME_LIMIT_MS).then((answer) =>
-      handleAnswer(answer, path, sentToken, options),
+    send(url, { method, headers: requestHeaders, body }, REQUEST_TIME_LIMIT_MS).then(
+      (answer) => {
+        const late = ended();
+        let value: unknown;
+        try {
+          value = handleAnswer(answer, path, sentToken, options);
+        } catch (error) {
+          throw late ? new SessionEndedError() : error;
+        }
+        if (late) throw new SessionEndedError();
+        return value;
+      },
+      (error: unknown) => {
+        throw ended() ? new SessionEndedError() : error;
+      },
     );
   if (method !== 'GET') return exchange() as Promise<T>;
   const key = JSON.stringify([
     url,
+    session,
     sentToken,
     requestHeaders['Accept-Language'] ?? '',
     Boolean(options.statusNeeded),

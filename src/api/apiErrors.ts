@@ -28,6 +28,21 @@ export class MalformedAnswerError extends ApiError {
   }
 }
 
+/**
+ * The answer to a request sent before a logout or another sign-in: dropped, because it belongs
+ * to a session that has ended. A failed request that nobody is told about (no toast).
+ */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('');
+    this.name = 'SessionEndedError';
+  }
+}
+
+export function isSessionEnded(value: unknown): value is SessionEndedError {
+  return value instanceof SessionEndedError;
+}
+
 /** The body of a 422 answer, passed on as the server sent it. */
 export interface ValidationErrorBody {
   message?: string;

@@ -2,7 +2,6 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import { API_CONFIGS } from '../config/apiEnvironments';
 import { DEFAULT_LANGUAGE } from '../config/constants';
 import type {
@@ -158,23 +157,19 @@ export const app = createModel<RootModel>()({
     },
 
     async getChatIdentifier(): Promise<void> {
-      const session = apiSession.session();
       const answer = checkedAnswer(
         chatIdentifierSchema,
         await api.get('api/v5/live-chat/identifier'),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.app.setLiveChatIdentifier(answer.identifierHmac ?? null);
     },
 
     async getVendorMenuItems(contractId: number, rootState): Promise<MenuItem[]> {
       const query = new URLSearchParams({ contractId: String(contractId), isActiveForApp: '1' });
-      const session = apiSession.session();
       const items = checkedAnswer<MenuItem[]>(
         menuItemsAnswer,
         await api.get(`api/v5/menu/sub_header/items?${query}`),
       );
-      if (!apiSession.sameSession(session)) return items;
       dispatch.app.setContractMenuItems({
         contractId,
         selectedAtStart: rootState.app.selectedContract.id,
@@ -187,12 +182,10 @@ export const app = createModel<RootModel>()({
     async getVendorUnreads(_: void, rootState): Promise<ContractUnreads | null> {
       const contractId = rootState.app.selectedContract.id;
       if (contractId === undefined || contractId === null) return null;
-      const session = apiSession.session();
       const unreads = checkedAnswer<ContractUnreads>(
         contractUnreadsSchema,
         await api.get(apiPath`api/v5/contracts/${contractId}/unreads`),
       );
-      if (!apiSession.sameSession(session)) return unreads;
       dispatch.app.setContractUnreads({ contractId, unreads });
       return unreads;
     },
@@ -202,14 +195,12 @@ export const app = createModel<RootModel>()({
     ): Promise<OrganizationSettings> {
       // A contract without its organization has no organization settings to read.
       if (contract.organizationId === undefined || contract.organizationId === null) return {};
-      const session = apiSession.session();
       const answer = checkedAnswer(
         organizationSettingsSchema,
         await api.get(apiPath`api/v5/organizations/${contract.organizationId}/settings`),
       );
       // No content carries no switches.
       const settings = (typeof answer === 'object' ? answer : {}) as OrganizationSettings;
-      if (!apiSession.sameSession(session)) return settings;
       dispatch.app.setContractSettings({ contract, settings });
       return settings;
     },
@@ -221,12 +212,10 @@ export const app = createModel<RootModel>()({
     ): Promise<UnreadGroup | undefined> {
       if (isBusy(rootState, 'app', 'getVendorUnreads')) return undefined;
       const { contractId, type } = payload;
-      const session = apiSession.session();
       const unreads = checkedAnswer<UnreadGroup>(
         unreadGroupSchema,
         await api.get(apiPath`api/v5/contracts/${contractId}/unreads/${type}`),
       );
-      if (!apiSession.sameSession(session)) return unreads;
       // A new key makes the badges that read it redraw.
       dispatch.app.setContractUnreadKind({ contractId, type, unreads, key: Math.random() });
       return unreads;

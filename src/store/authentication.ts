@@ -2,7 +2,6 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import {
   consentsSchema,
   featuresAnswerSchema,
@@ -58,11 +57,9 @@ const initialState: AuthenticationState = {
   user: initialUser,
 };
 
-/** An answer to a request made for one session; dropped when that session has ended since. */
+/** An answer to a request made with one token; dropped when another token is held now. */
 interface SessionAnswer {
   token: string | null;
-  /** The API session the request was sent in. */
-  session?: number;
   user?: Partial<UserProfile>;
   features?: string[];
 }
@@ -91,7 +88,6 @@ export const authentication = createModel<RootModel>()({
      */
     setForSession(state, answer: SessionAnswer) {
       if (state.token !== answer.token) return state;
-      if (answer.session !== undefined && !apiSession.sameSession(answer.session)) return state;
       return {
         ...state,
         user: answer.user ? { ...state.user, ...answer.user } : state.user,
@@ -150,42 +146,35 @@ export const authentication = createModel<RootModel>()({
       },
 
       async getUserConsents(_: void, rootState): Promise<void> {
-        const session = apiSession.session();
         const consents = checkedAnswer<Partial<UserProfile>>(
           consentsSchema,
           await api.get('api/v5/auth/users/me/consents'),
         );
         dispatch.authentication.setForSession({
           token: rootState.authentication.token,
-          session,
           user: consents,
         });
       },
 
       /** Reads the profile, then its consents; resolves with the profile answer alone. */
       async getUser(_: void, rootState): Promise<UserProfile> {
-        const session = apiSession.session();
         const profile = checkedAnswer<UserProfile>(
           userProfileSchema,
           await api.get('api/v5/auth/users/me'),
         );
         dispatch.authentication.setForSession({
           token: rootState.authentication.token,
-          session,
           user: profile,
         });
-        // The consents of a session that has ended since are nobody's to ask for.
-        if (apiSession.sameSession(session)) await dispatch.authentication.getUserConsents();
+        await dispatch.authentication.getUserConsents();
         return profile;
       },
 
       async getFeatures(_: void, rootState): Promise<void> {
-        const session = apiSession.session();
         const answer = checkedAnswer(featuresAnswerSchema, await api.get('api/v5/features'));
         const data = typeof answer === 'object' ? answer.data : undefined;
         dispatch.authentication.setForSession({
           token: rootState.authentication.token,
-          session,
           features: data ?? [],
         });
       },
@@ -215,12 +204,10 @@ export const authentication = createModel<RootModel>()({
         consents: Partial<Record<ConsentKey, boolean>>,
         rootState,
       ): Promise<void> {
-        const session = apiSession.session();
         await api.put('api/v5/profile/consents', consents);
         // The written consents hold on the write's own answer, so a failed re-read keeps them.
         dispatch.authentication.setForSession({
           token: rootState.authentication.token,
-          session,
           user: consents,
         });
         await reReadUser();

@@ -2,7 +2,6 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import { checkedAnswer } from './checkedAnswer';
 import {
   contractConsentsSchema,
@@ -81,16 +80,11 @@ export const contracts = createModel<RootModel>()({
      * id, that contract (a number and its digit text are equal) is selected afterwards.
      */
     async getContracts(contractId: number | string | undefined | void, rootState): Promise<void> {
-      const startToken = rootState.authentication.token;
-      const session = apiSession.session();
       const listed = checkedAnswer<ListedFullContract[]>(
         fullContractsAnswer,
         await api.get('api/v5/contracts'),
       );
       const now = getState();
-      // An answer that arrives after a logout belongs to no one shown now.
-      if (!startToken || now.authentication.token !== startToken) return;
-      if (!apiSession.sameSession(session)) return;
       const groups = now.organizations.organizations;
       const merged = listed.map((item) => mergeContract(item, groups));
       dispatch.contracts.setContracts(merged);

@@ -2,7 +2,6 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import { checkedAnswer } from './checkedAnswer';
 import { getState } from './getState';
 import { isDigitsId, isMessageType } from './linkInput';
@@ -83,13 +82,12 @@ export const messages = createModel<RootModel>()({
       const { mode, queryParams = {}, onlyData = false } = payload;
       const { page, lastPage } = rootState.messages;
       if (!onlyData && mode === 'scroll' && lastPage && page >= lastPage) return [];
-      const session = apiSession.session();
       const answer = checkedAnswer<PagedList<Message>>(
         messagesAnswer,
         await api.get(`api/v5/messages?${buildMessageQuery(queryParams)}`),
       );
       const data = answer.data;
-      if (onlyData || !apiSession.sameSession(session)) return data;
+      if (onlyData) return data;
       if (isStaleContractAnswer(queryParams.contractId, rootState, getState())) return data;
       dispatch.messages.setMessages({ mode, response: answer });
       return data;
@@ -99,19 +97,15 @@ export const messages = createModel<RootModel>()({
     async fetchMessage(payload: { type: string; id: number | string }): Promise<void> {
       const { type, id } = payload;
       if (!isMessageType(type) || !isDigitsId(id)) throw new Error('Not a message link');
-      const session = apiSession.session();
       const message = checkedAnswer<Message>(
         messageSchema,
         await api.get(apiPath`api/v5/types/${type}/messages/${id}`),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.messages.setMessage(message);
     },
 
     async sendProfileReads(batch: ReadMarkBatch): Promise<unknown> {
-      const session = apiSession.session();
       const answer: unknown = await api.put('api/v5/profile/reads/batch', batch);
-      if (!apiSession.sameSession(session)) return answer;
       dispatch.messages.setProfileReads(answer);
       return answer;
     },

@@ -1,8 +1,8 @@
 import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
+import { isSessionEnded } from '../api/apiErrors';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import { checkedAnswer, NO_CONTENT } from './checkedAnswer';
 import { getState } from './getState';
 import { declarationPeriodSchema, meterGroupsAnswer, readingsAnswer } from './meterSchemas';
@@ -83,16 +83,16 @@ export const meters = createModel<RootModel>()({
       atStart: Parameters<typeof isStaleContractAnswer>[1],
     ) => {
       const load = ++latestListLoad;
-      const session = apiSession.session();
       let list: MeterGroup[] | null;
       try {
         const answer: unknown = await api.get(path);
         // No content means no meters; any other answer must be the list.
         list = answer === NO_CONTENT ? [] : checkedAnswer<MeterGroup[]>(meterGroupsAnswer, answer);
-      } catch {
+      } catch (error) {
+        if (isSessionEnded(error)) return;
         list = null;
       }
-      if (load !== latestListLoad || !apiSession.sameSession(session)) return;
+      if (load !== latestListLoad) return;
       const now = getState();
       if (isStaleContractAnswer(contractID, atStart, now)) return;
       if (list === null) {
@@ -105,28 +105,25 @@ export const meters = createModel<RootModel>()({
     return {
       /** Declaring is possible only when the server answers 204 without a body. Never fails. */
       async canDeclare(contractId: Id, rootState): Promise<void> {
-        const session = apiSession.session();
         let status: boolean;
         try {
           const answer = await api.get(
             apiPath`api/v5/contracts/${contractId}/declarations/available`,
           );
           status = answer === 204;
-        } catch {
+        } catch (error) {
+          if (isSessionEnded(error)) return;
           status = false;
         }
-        if (!apiSession.sameSession(session)) return;
         if (isStaleContractAnswer(contractId, rootState, getState())) return;
         dispatch.meters.setDeclarationStatus(status);
       },
 
       async getDeclarationPeriod(): Promise<void> {
-        const session = apiSession.session();
         const period = checkedAnswer<DeclarationPeriod>(
           declarationPeriodSchema,
           await api.get('api/v5/declarations/period'),
         );
-        if (!apiSession.sameSession(session)) return;
         dispatch.meters.setDeclarationPeriod(period);
       },
 
@@ -147,7 +144,7 @@ export const meters = createModel<RootModel>()({
 
       /**
        * Resolves with the answer, or with what the failure gave (the 422 body, an ApiError,
-       * the message text after a 401); either is stored. Never fails.
+       * the message text after a 401); either is stored. Fails only for a dropped late answer.
        */
       async createMeterDeclaration(payload: {
         contractID: Id;
@@ -155,7 +152,6 @@ export const meters = createModel<RootModel>()({
         body: MeterDeclarationBody;
       }): Promise<MeterDeclarationResult> {
         const { contractID, meterID, body } = payload;
-        const session = apiSession.session();
         let result: MeterDeclarationResult;
         try {
           result = await api.post(
@@ -163,9 +159,10 @@ export const meters = createModel<RootModel>()({
             body,
           );
         } catch (error) {
+          if (isSessionEnded(error)) throw error;
           result = error;
         }
-        if (apiSession.sameSession(session)) dispatch.meters.setMeterDeclaration(result);
+        dispatch.meters.setMeterDeclaration(result);
         return result;
       },
 
@@ -176,7 +173,6 @@ export const meters = createModel<RootModel>()({
       ): Promise<void> {
         const { contractID, meterID, page, count } = payload;
         const query = `&count=${encodeURIComponent(String(count))}&page=${encodeURIComponent(String(page))}`;
-        const session = apiSession.session();
         const answer = checkedAnswer<PagedList<MeterReading>>(
           readingsAnswer,
           await api.get(
@@ -184,7 +180,6 @@ export const meters = createModel<RootModel>()({
           ),
         );
         const now = getState();
-        if (!apiSession.sameSession(session)) return;
         if (isStaleContractAnswer(contractID, rootState, now)) return;
         // Built from the map held now, so pages of other meters that arrived meanwhile stay.
         const held = now.meters.readingsData ?? {};

@@ -2,7 +2,6 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import { checkedAnswer } from './checkedAnswer';
 import { messageFileUrlSchema, openedMessageSchema } from './messageSchemas';
 import type { RootModel } from './models';
@@ -71,22 +70,18 @@ export const notifications = createModel<RootModel>()({
   },
   effects: (dispatch) => ({
     async getNotificationsCount(): Promise<void> {
-      const session = apiSession.session();
       const count = checkedAnswer<ProfileUnreadCounts>(
         profileUnreadsSchema,
         await api.get('api/v5/profile/unreads'),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.notifications.setCount(count);
     },
 
     async getNotificationCount(key: string): Promise<void> {
-      const session = apiSession.session();
       const answer = checkedAnswer(
         profileCountSchema,
         await api.get(apiPath`api/v5/profile/unreads/${key}`),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.notifications.setCountByKey({ key, count: answer.count });
     },
 
@@ -100,13 +95,10 @@ export const notifications = createModel<RootModel>()({
       messageId: number | string;
     }): Promise<OpenedMessageWithFile> {
       const { type, messageId } = payload;
-      const session = apiSession.session();
       const message = checkedAnswer<OpenedMessage>(
         openedMessageSchema,
         await api.get(apiPath`api/v5/types/${type}/messages/${messageId}`),
       );
-      // The later steps would run in a session that did not ask for this message.
-      if (!apiSession.sameSession(session)) return { ...message, fileUrl: '' };
       await Promise.resolve(dispatch.notifications.getNotificationsCount()).catch(() => undefined);
       let fileUrl = '';
       if (message?.file?.fileName) {
@@ -116,7 +108,6 @@ export const notifications = createModel<RootModel>()({
         );
         fileUrl = file.url ?? '';
       }
-      if (!apiSession.sameSession(session)) return { ...message, fileUrl };
       dispatch.notifications.setMessage(message);
       return { ...message, fileUrl };
     },

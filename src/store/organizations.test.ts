@@ -1,3 +1,4 @@
+import { SessionEndedError } from '../api/apiErrors';
 import { jsonResponse } from '../test/mockFetch';
 import type { Bill } from './billTypes';
 import { deferredResponse, makeTestStore, serveApi } from '../test/makeTestStore';
@@ -158,7 +159,7 @@ describe('getOrganizations', () => {
     const loading = store.dispatch.organizations.getOrganizations();
     store.dispatch.authentication.logout();
     list.answer(jsonResponse(200, GROUPS_ANSWER));
-    await loading;
+    await expect(loading).rejects.toBeInstanceOf(SessionEndedError);
     expect(store.getState().organizations.organizations).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { createModel, type RematchRootState } from '@rematch/core';
 
 import api, { fileUpload, type UploadPart } from '../api/apiClient';
+import { isSessionEnded } from '../api/apiErrors';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import {
   billHistoryAnswer,
   billSchema,
@@ -166,15 +166,6 @@ function isStillSelected(contractId: unknown): boolean {
   return selected !== undefined && selected !== null && String(selected) === String(contractId);
 }
 
-/** Answers that arrive after a logout or for another sign-in belong to no one shown now. */
-function sameSession(startToken: string | null, session: number): boolean {
-  return (
-    Boolean(startToken) &&
-    getState().authentication.token === startToken &&
-    apiSession.sameSession(session)
-  );
-}
-
 /** Every group contract as a FlatContract: the group's fields (but `contracts`) win. */
 export function flattenContracts(groups: OrganizationGroup[]): FlatContract[] {
   return groups.flatMap(({ contracts, ...group }) =>
@@ -264,12 +255,10 @@ export const organizations = createModel<RootModel>()({
     // Groups, organizations and the dashboard.
 
     async getOrganizationGroups(): Promise<void> {
-      const session = apiSession.session();
       const blocks = checkedAnswer<OrganizationBlock[]>(
         organizationBlocksAnswer,
         await api.get('api/v5/organization-groups'),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setOrganizationBlocks(blocks);
     },
 
@@ -280,8 +269,6 @@ export const organizations = createModel<RootModel>()({
      */
     async getOrganizations(_: void, rootState): Promise<void> {
       if (ownerRoleId(rootState) === undefined) return;
-      const startToken = rootState.authentication.token;
-      const session = apiSession.session();
       const listed = checkedAnswer<ListedGroup[]>(
         listedGroupsAnswer,
         await api.get('api/v5/organization-groups/contracts'),
@@ -302,39 +289,32 @@ export const organizations = createModel<RootModel>()({
           ),
         })),
       );
-      if (!sameSession(startToken, session)) return;
       dispatch.organizations.setOrganizations(groups);
       // Not awaited: its failure does not reach this caller.
       Promise.resolve(dispatch.contracts.getContracts()).catch(ignore);
     },
 
     async getCommunities(id: number): Promise<void> {
-      const session = apiSession.session();
       const communities = checkedAnswer<Community[]>(
         communitiesAnswer,
         await api.get(apiPath`api/v5/organization-groups/${id}/organizations`),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setCommunities(communities);
     },
 
     async getDashboardHeaderItems(): Promise<void> {
-      const session = apiSession.session();
       const items = checkedAnswer<MenuItem[]>(
         menuItemsAnswer,
         await api.get('api/v5/menu/header/items?isActiveForApp=1'),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setDashBoardHeaderItems(items);
     },
 
     async getDashBoardBlocks(): Promise<void> {
-      const session = apiSession.session();
       const blocks = checkedAnswer<DashboardBlock[]>(
         dashboardBlocksAnswer,
         await api.get('api/v5/platform-dashboard-blocks'),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.organizations.setDashBoardBlocks(blocks);
     },
 
@@ -362,14 +342,13 @@ export const organizations = createModel<RootModel>()({
      * answer for a contract that is no longer selected is dropped.
      */
     async getLastBill(id: ContractId): Promise<void> {
-      const session = apiSession.session();
       let answer: unknown;
       try {
         answer = await api.get<Bill>(apiPath`api/v5/contracts/${id}/invoices/last`);
       } catch {
         return;
       }
-      if (!isStillSelected(id) || !apiSession.sameSession(session)) return;
+      if (!isStillSelected(id)) return;
       const bill = storableBill(answer);
       // A malformed answer is a failed read: the bill shown stays.
       if (bill === undefined) return;
@@ -379,8 +358,6 @@ export const organizations = createModel<RootModel>()({
 
     /** The last bill of every contract, one request after the other, in list order. Never fails. */
     async getAllBills(_: void, rootState): Promise<void> {
-      const startToken = rootState.authentication.token;
-      const session = apiSession.session();
       for (const contract of Array.isArray(rootState.contracts) ? rootState.contracts : []) {
         const contractId = contract.contractId;
         // A contract no group lists has no contract id to ask for.
@@ -388,11 +365,12 @@ export const organizations = createModel<RootModel>()({
         let answer: unknown;
         try {
           answer = await api.get<Bill>(apiPath`api/v5/contracts/${contractId}/invoices/last`);
-        } catch {
+        } catch (error) {
+          // The session that asked for these bills has ended: the rest are no one's.
+          if (isSessionEnded(error)) return;
           // A failed request keeps what was shown for that contract.
           continue;
         }
-        if (!sameSession(startToken, session)) return;
         const bill = storableBill(answer);
         if (bill === undefined) continue;
         await dispatch.organizations.setAllBillsRecursive({ id: contractId, bill });
@@ -439,22 +417,22 @@ export const organizations = createModel<RootModel>()({
       return checkedAnswer<PaymentMethod[]>(paymentMethodsAnswer, methods);
     },
 
-    /** Every failure, whatever its cause, becomes the text "kevinError". */
+    /** Every failure, whatever its cause, becomes the text "kevinError" (a dropped late answer stays dropped). */
     async makePaymentWithKevin({
       contractId,
       ...body
     }: KevinPaymentRequest): Promise<PaymentRedirect> {
-      const session = apiSession.session();
       let answer: PaymentRedirect;
       try {
         answer = checkedAnswer(
           paymentRedirectSchema,
           await api.post(apiPath`api/v5/contracts/${contractId}/payments`, body),
         );
-      } catch {
+      } catch (error) {
+        if (isSessionEnded(error)) throw error;
         throw 'kevinError';
       }
-      if (apiSession.sameSession(session)) dispatch.organizations.setMakePayment(answer);
+      dispatch.organizations.setMakePayment(answer);
       return answer;
     },
 
@@ -462,33 +440,28 @@ export const organizations = createModel<RootModel>()({
       contractId: _contractId,
       ...body
     }: PerlasPaymentRequest): Promise<PaymentRedirect> {
-      const session = apiSession.session();
       const answer = checkedAnswer(
         paymentRedirectSchema,
         await api.post('api/v5/perlas/payments', body),
       );
-      if (apiSession.sameSession(session)) dispatch.organizations.setMakePayment(answer);
+      dispatch.organizations.setMakePayment(answer);
       return answer;
     },
 
     async getPerlasPaymentMethods(): Promise<PaymentMethod[]> {
-      const session = apiSession.session();
       const methods = checkedAnswer<PaymentMethod[]>(
         paymentMethodsAnswer,
         await api.get('api/v5/perlas/payment-methods'),
       );
-      if (!apiSession.sameSession(session)) return methods;
       dispatch.organizations.setPerlasPaymentMethods(methods);
       return methods;
     },
 
     async getPerlasWidgetConfig(): Promise<PerlasWidgetConfig> {
-      const session = apiSession.session();
       const config = checkedAnswer<PerlasWidgetConfig>(
         perlasWidgetConfigSchema,
         await api.get('api/v5/perlas/widget'),
       );
-      if (!apiSession.sameSession(session)) return config;
       dispatch.organizations.setPerlasWidgetConfig(config);
       return config;
     },
@@ -513,9 +486,8 @@ export const organizations = createModel<RootModel>()({
       const target = contract ?? rootState.app.selectedContract;
       const id = target?.id;
       if (id === undefined || id === null) return;
-      const session = apiSession.session();
       const answer = await dispatch.organizations.getPolls({ contractId: id, count: 10, page: 1 });
-      if (!isStillSelected(id) || !apiSession.sameSession(session)) return;
+      if (!isStillSelected(id)) return;
       const data = answer.data;
       await dispatch.organizations.setPollsRecursive({ id, poll: data });
     },
@@ -543,9 +515,7 @@ export const organizations = createModel<RootModel>()({
       choiceId?: number;
       [key: string]: unknown;
     }): Promise<void> {
-      const session = apiSession.session();
       const answer: unknown = await api.post(apiPath`api/v5/polls/${pollId}/vote`, fields);
-      if (!apiSession.sameSession(session)) return;
       await Promise.resolve(dispatch.organizations.getMainPolls()).catch(ignore);
       dispatch.organizations.setPollVote(answer);
       const contractId = selectedContractId();
@@ -593,12 +563,10 @@ export const organizations = createModel<RootModel>()({
     },
 
     async getDocumentCategories(params: DocumentQueryParams, rootState): Promise<void> {
-      const session = apiSession.session();
       const categories = checkedAnswer<DocumentCategory[]>(
         documentCategoriesAnswer,
         await api.get(documentQueries.categories(params, ownerRoleId(rootState))),
       );
-      if (!apiSession.sameSession(session)) return;
       // Another contract's categories never replace the selected one's.
       if (!isStaleContractAnswer(params.contractId, rootState, getState()))
         dispatch.organizations.setCategories(categories);
@@ -608,24 +576,20 @@ export const organizations = createModel<RootModel>()({
       params: CategoryDocumentsParams,
       rootState,
     ): Promise<PagedList<Document>> {
-      const session = apiSession.session();
       const documents = checkedAnswer<PagedList<Document>>(
         documentsAnswer,
         await api.get(documentQueries.byCategory(params, ownerRoleId(rootState))),
       );
-      if (!apiSession.sameSession(session)) return documents;
       if (!isStaleContractAnswer(params.contractId, rootState, getState()))
         dispatch.organizations.setDocuments(documents);
       return documents;
     },
 
     async getAllDocuments(params: DocumentQueryParams, rootState): Promise<PagedList<Document>> {
-      const session = apiSession.session();
       const documents = checkedAnswer<PagedList<Document>>(
         documentsAnswer,
         await api.get(documentQueries.all(params, ownerRoleId(rootState))),
       );
-      if (!apiSession.sameSession(session)) return documents;
       if (!isStaleContractAnswer(params.contractId, rootState, getState()))
         dispatch.organizations.setDocuments(documents);
       return documents;
@@ -672,12 +636,10 @@ export const organizations = createModel<RootModel>()({
 
     /** Reports a finished signature; the poll re-read that follows is best effort. */
     async completeSignature({ participantIds, contractId }: SignatureParams): Promise<void> {
-      const session = apiSession.session();
       const answer: unknown = await api.post('api/v5/polls/sign/completed', {
         contract: contractId,
         pollParticipants: participantIds,
       });
-      if (!apiSession.sameSession(session)) return;
       await Promise.resolve(dispatch.organizations.getMainPolls()).catch(ignore);
       dispatch.organizations.setPollSign(answer);
     },

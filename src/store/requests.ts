@@ -2,7 +2,6 @@ import { createModel } from '@rematch/core';
 
 import api from '../api/apiClient';
 import { apiPath } from '../api/apiPath';
-import { apiSession } from '../api/apiSession';
 import { checkedAnswer } from './checkedAnswer';
 import { getState } from './getState';
 import { isDigitsId } from './linkInput';
@@ -94,24 +93,20 @@ export const requests = createModel<RootModel>()({
       const { mode, queryParams = {} } = payload;
       const { page, lastPage } = rootState.requests;
       if (mode === 'scroll' && lastPage && page >= lastPage) return;
-      const session = apiSession.session();
       const answer = checkedAnswer<PagedList<Ticket>>(
         ticketsAnswer,
         await api.get(`api/v5/help-desk-tasks?${buildTicketQuery(queryParams)}`),
       );
-      if (!apiSession.sameSession(session)) return;
       if (isStaleContractAnswer(queryParams.contract?.id, rootState, getState())) return;
       dispatch.requests.setTickets({ mode, response: answer });
     },
 
     async fetchTicket(id: number | string): Promise<void> {
       if (!isDigitsId(id)) throw new Error('Not a ticket id');
-      const session = apiSession.session();
       const ticket = checkedAnswer<Ticket>(
         ticketSchema,
         await api.get(apiPath`api/v5/help-desk-tasks/${id}`),
       );
-      if (!apiSession.sameSession(session)) return;
       dispatch.requests.setTicket(ticket);
     },
 
@@ -124,9 +119,7 @@ export const requests = createModel<RootModel>()({
     },
 
     async sendProfileReads(batch: ReadMarkBatch): Promise<unknown> {
-      const session = apiSession.session();
       const answer: unknown = await api.put('api/v5/profile/reads/batch', batch);
-      if (!apiSession.sameSession(session)) return answer;
       dispatch.requests.setProfileReads(answer);
       return answer;
     },

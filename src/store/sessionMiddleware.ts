@@ -1,5 +1,5 @@
 // Every logout and every change of the token (a sign-in) starts a new session, so answers to
-// requests sent before it are dropped by the operations that would store them.
+// requests sent before it are dropped by the API client when they arrive.
 import type { Middleware } from 'redux';
 
 import { apiSession } from '../api/apiSession';

@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { TransportError } from '../api/apiErrors';
+import { isSessionEnded, TransportError } from '../api/apiErrors';
 
 import { parseResponseError } from './parseResponseError';
 import type { Translator } from './parseTranslation';
@@ -37,6 +37,8 @@ export function refusalToastTexts(
   defaultSubTitle: string,
   t: Translator,
 ): { title: string; subTitle: string } | null {
+  // A dropped late answer of an ended session is no refusal to tell.
+  if (isSessionEnded(error)) return null;
   // A transport failure's own text is the browser's, never one for the resident.
   const generic =
     error instanceof TransportError

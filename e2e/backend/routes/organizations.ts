@@ -234,14 +234,17 @@ export const register: RouteModule = (app, ctx) => {
     return reply.type('image/svg+xml').send(iconSvg(match[1]));
   });
 
-  // Simple pages for the addresses the fixtures give (FAQ, "about", banner buttons).
-  app.get<{ Params: { name: string } }>('/stand-in/page/:name', async (request, reply) => {
-    const name = escapeHtml(request.params.name);
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title></head>` +
-          `<body><h1>${name}</h1><p>Stand-in page of the test backend.</p></body></html>`,
-      );
-  });
+  // Simple pages for the addresses the fixtures give (FAQ, "about", banner buttons, and the
+  // general settings' pages under /pages/).
+  for (const route of ['/stand-in/page/:name', '/pages/:name']) {
+    app.get<{ Params: { name: string } }>(route, async (request, reply) => {
+      const name = escapeHtml(request.params.name);
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>${name}</title></head>` +
+            `<body><h1>${name}</h1><p>Stand-in page of the test backend.</p></body></html>`,
+        );
+    });
+  }
 };

@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { PdfView } from '../../platform/pdfView';
 import { flattenContracts } from '../../store/organizations';
 import type { Dispatch, RootState } from '../../store/store';
@@ -75,8 +76,8 @@ export function BillFile() {
           logEvent('app_bills_download', { documentID: billId });
         },
         // The screen stays empty under its header; the user is told the file did not come.
-        () => {
-          if (mounted.current) showFileError();
+        (error: unknown) => {
+          if (mounted.current && !isSessionEnded(error)) showFileError();
         },
       ),
     [dispatch, contractId, billId, showFileError],

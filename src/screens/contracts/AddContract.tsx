@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import type { Contract } from '../../store/contractTypes';
 import type { Dispatch, RootState } from '../../store/store';
@@ -102,6 +103,7 @@ export function AddContract() {
     try {
       result = await dispatch.contracts.linkContract(linkBody(form));
     } catch (error) {
+      if (isSessionEnded(error)) return;
       const outcome = linkFailureOutcome(error);
       switch (outcome.kind) {
         case 'failPage':

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import type { Contract, ContractConsentKey, ContractConsentState } from '../../store/contractTypes';
 import type { FeatureFlags } from '../../store/authenticationTypes';
 import { camelCaseFlags } from '../../store/camelCaseFlags';
@@ -104,13 +105,14 @@ export function ContractConsents() {
     });
     try {
       await dispatch.contracts.updateContractConsent({ id, body: { [key]: value } });
-    } catch {
+    } catch (error) {
       // The switch keeps the position the server last confirmed.
-      Toast.show({
-        type: 'error',
-        text1: String(t('app_agreements_management.DEFAULT_ERROR_TITLE')),
-        text2: String(t('app_agreements_management.DEFAULT_ERROR_SUBTITLE')),
-      });
+      if (!isSessionEnded(error))
+        Toast.show({
+          type: 'error',
+          text1: String(t('app_agreements_management.DEFAULT_ERROR_TITLE')),
+          text2: String(t('app_agreements_management.DEFAULT_ERROR_SUBTITLE')),
+        });
       setBusyKey(null);
       return;
     }

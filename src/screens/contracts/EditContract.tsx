@@ -10,6 +10,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import type { Contract, EmailChangeIntent } from '../../store/contractTypes';
 import type { Dispatch, RootState } from '../../store/store';
@@ -112,6 +113,7 @@ export function EditContract() {
   };
 
   const showFailure = (error: unknown) => {
+    if (isSessionEnded(error)) return;
     const errorsOf = fieldErrors(error);
     if (errorsOf) {
       setErrors(errorsOf);

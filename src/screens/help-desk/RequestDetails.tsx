@@ -11,6 +11,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { namespacedTranslator } from '../../i18n/i18n';
 import type { MediaFile } from '../../store/mediaFile';
 import { select, type Dispatch, type RootState } from '../../store/store';
@@ -56,7 +57,8 @@ export function RequestDetails() {
     async (refresh: boolean) => {
       const failed = await Promise.resolve(dispatch.requests.fetchTicket(ticketId ?? '')).then(
         () => false,
-        () => true,
+        // A dropped late answer of an ended session is no failure to tell.
+        (error: unknown) => !isSessionEnded(error),
       );
       // A pulled refresh says so in a toast; a first load that fails shows its notice instead.
       if (failed && refresh && mounted.current) {

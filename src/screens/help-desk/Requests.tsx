@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import { ITEM_TYPE_REQUEST } from '../../config/constants';
 import { namespacedTranslator } from '../../i18n/i18n';
@@ -247,8 +248,10 @@ export function Requests() {
     try {
       await dispatch.requests.sendProfileReads({ reads });
       if (mounted.current) onRefresh();
-    } catch {
-      if (mounted.current) Toast.show({ type: 'error', text1: t('READ_FAIL') });
+    } catch (error) {
+      if (mounted.current && !isSessionEnded(error)) {
+        Toast.show({ type: 'error', text1: t('READ_FAIL') });
+      }
     } finally {
       markingRef.current = false;
       if (mounted.current) setMarking(false);

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Linking, Platform, StyleSheet, View } from 'react
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { apiEnv } from '../../api/apiClient';
 import type { RootStackParamList, RouteNames } from '../../app/RouteNames';
 import { settings } from '../../config/settings';
@@ -44,7 +45,9 @@ export function LiveChat({ navigation }: Props) {
       fail();
       return;
     }
-    dispatch.app.getChatIdentifier().catch(fail);
+    dispatch.app.getChatIdentifier().catch((error: unknown) => {
+      if (!isSessionEnded(error)) fail();
+    });
     // Asked once per opening; a later change of the translator must not ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -5,6 +5,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { webViewUrlPolicy } from '../../platform/webViewUrlPolicy';
 import { store, type Dispatch, type RootState } from '../../store/store';
 import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
@@ -53,8 +54,10 @@ export function MessageDetails({ route }: Props) {
           object: opened.objectId,
         });
       })
-      .catch(() => {
-        if (live) Toast.show({ type: 'error', text1: t('app_messages.OPEN_FAIL') });
+      .catch((error: unknown) => {
+        if (live && !isSessionEnded(error)) {
+          Toast.show({ type: 'error', text1: t('app_messages.OPEN_FAIL') });
+        }
       });
     return () => {
       live = false;

@@ -189,6 +189,43 @@ describe('Messages', () => {
     toast.mockRestore();
   });
 
+  it('says nothing of a load the user asked for when its failure arrives after the logout', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    let held: ((response: Response) => void) | null = null;
+    const api = mockFetch((request: RecordedRequest) => {
+      if (!request.url.includes('api/v5/messages?')) return jsonResponse(200, { news: 0 });
+      if (request.url.includes('dateFrom=')) {
+        return jsonResponse(200, { data: PAGE_1, meta: { current_page: 1, last_page: 1 } });
+      }
+      return new Promise<Response>((resolve) => (held = resolve));
+    });
+    const store = createTestStore({
+      authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
+    });
+    await renderWithStore(
+      <Stack.Navigator>
+        <Stack.Screen
+          name="messages"
+          component={Messages as never}
+          initialParams={{ filterData: { from: '2026-12-01', to: '2026-12-01' } }}
+        />
+      </Stack.Navigator>,
+      { store },
+    );
+    await screen.findByText('Title 8000');
+    const remove = `${i18n.t('app_messages.REMOVE_FILTER')}: 2026-12-01`;
+    await fireEvent.press(screen.getByLabelText(remove));
+    await waitFor(() => expect(held).not.toBeNull());
+    await act(async () => {
+      store.dispatch.authentication.logout();
+      held!(jsonResponse(500, { message: 'server_error' }));
+    });
+    await waitFor(() => expect(screen.queryByTestId('messages-loading')).toBeNull());
+    expect(listRequests(api.requests)).toContain('count=10&page=1');
+    expect(toast).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+
   it.each([
     [{ msgId: '8002', category: 'news' }, ['GET api/v5/types/news/messages/8002'], true],
     [{ msgId: '80a2', category: 'news' }, [], false],

@@ -10,6 +10,7 @@ import { ActivityIndicator as SmallSpinner, StyleSheet, View } from 'react-nativ
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import { APP_ID_LT, bundleID } from '../../config/constants';
 import type { MessageFilter, MessageQueryParams } from '../../store/messageTypes';
@@ -113,8 +114,8 @@ export function Messages({ route, navigation, inArea = false }: Props) {
         failed = false;
         await dispatch.messages
           .fetchMessages({ mode: 'refresh', queryParams: { ...latest.current.query, page: 1 } })
-          .catch(() => {
-            failed = true;
+          .catch((error: unknown) => {
+            failed = !isSessionEnded(error);
           });
       } while (refresh.current.again);
     } finally {
@@ -225,8 +226,8 @@ export function Messages({ route, navigation, inArea = false }: Props) {
     setMarking(true);
     try {
       await dispatch.messages.sendProfileReads(batch);
-    } catch {
-      Toast.show({ type: 'error', text1: t('app_messages.READ_FAIL') });
+    } catch (error) {
+      if (!isSessionEnded(error)) Toast.show({ type: 'error', text1: t('app_messages.READ_FAIL') });
       return;
     } finally {
       setMarking(false);

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { MeterGroup } from '../../store/meterTypes';
+import { isSessionEnded } from '../../api/apiErrors';
+import type { MeterDeclarationResult, MeterGroup } from '../../store/meterTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { Button } from '../../ui/controls/Button';
 import { logEvent } from '../../ui/logEvent';
@@ -41,11 +42,18 @@ export function ActiveMeters({ item, contractID, vendorColor, showUnwrapped, can
   };
 
   const createMeterDeclaration = async (valueTo: string, meterID: number) => {
-    const result = await dispatch.meters.createMeterDeclaration({
-      contractID: contractID as number,
-      meterID,
-      body: { meterId: meterID, valueTo },
-    });
+    let result: MeterDeclarationResult;
+    try {
+      result = await dispatch.meters.createMeterDeclaration({
+        contractID: contractID as number,
+        meterID,
+        body: { meterId: meterID, valueTo },
+      });
+    } catch (error) {
+      // Its only failure is a dropped late answer, which no one is told about.
+      if (isSessionEnded(error)) return;
+      throw error;
+    }
     const { toast } = afterDeclaration({}, meterID, result);
     setErrors((current) => afterDeclaration(current, meterID, result).errors);
     if (toast === 'success') {

@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { parseResponseError } from '../../ui/parseResponseError';
 
 type Translate = (key: string) => string;
@@ -16,6 +17,7 @@ export function showLinkError(t: Translate): void {
 
 /** The toast of an order that did not go through. */
 export function showOrderError(error: unknown, t: Translate): void {
+  if (isSessionEnded(error)) return;
   const { title, subTitle } = parseResponseError(
     error,
     t('app_offers_tab.DEFAULT_ERROR_TITLE'),

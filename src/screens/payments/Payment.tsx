@@ -10,6 +10,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import { ROUTE_BANKS_SELECT, ROUTE_PERLAS, ROUTE_WEB } from '../../config/constants';
 import { WebView, type WebViewPageState } from '../../platform/webView';
@@ -109,6 +110,7 @@ export function Payment(props: PaymentProps) {
           if (mounted.current) setPaymentMethods(answer);
         },
         (error: unknown) => {
+          if (isSessionEnded(error)) return;
           // The list stays as it was; the title shows alone. Out of view (the services tab
           // mounts with the main tabs) nothing is said: the list is asked again on focus.
           if (navigation?.isFocused?.() === false) {
@@ -180,6 +182,7 @@ export function Payment(props: PaymentProps) {
           const answer = await dispatch.organizations.makePaymentWithPerlas(request);
           if (mounted.current) openBankPage(answer, bank);
         } catch (error) {
+          if (isSessionEnded(error)) return;
           Toast.show({
             type: 'error',
             text1: errorText(error, t, String(t('app_bills.PAYMENT_ERROR_TITLE'))),
@@ -199,7 +202,8 @@ export function Payment(props: PaymentProps) {
           bankId: bank.id,
         });
         if (mounted.current) openBankPage(answer, bank);
-      } catch {
+      } catch (error) {
+        if (isSessionEnded(error)) return;
         // The bank refused: the user's features and the organization's settings may have
         // changed; both are read again before the screen closes.
         await Promise.resolve(dispatch.authentication.getFeatures()).catch(ignore);

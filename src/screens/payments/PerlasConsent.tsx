@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import type { Dispatch } from '../../store/store';
 import { ActivityIndicator } from '../../ui/controls/ActivityIndicator';
 import { Text } from '../../ui/controls/Text';
@@ -37,13 +38,16 @@ export function PerlasConsent({ onBackPress, onFaqPress }: PerlasConsentProps) {
     setLoading(true);
     try {
       await dispatch.authentication.updateConsents({ perlasPay: true });
-    } catch {
-      Toast.show({
-        type: 'error',
-        text1: String(
-          t('app_services_tab.PAY_CONSENT_ERROR', { defaultValue: 'Nepavyko išsaugoti sutikimo' }),
-        ),
-      });
+    } catch (error) {
+      if (!isSessionEnded(error))
+        Toast.show({
+          type: 'error',
+          text1: String(
+            t('app_services_tab.PAY_CONSENT_ERROR', {
+              defaultValue: 'Nepavyko išsaugoti sutikimo',
+            }),
+          ),
+        });
     } finally {
       sending.current = false;
       if (mounted.current) setLoading(false);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import type { PollGroup, PollQuestion } from '../../store/pollTypes';
 import { select, type Dispatch, type RootState } from '../../store/store';
@@ -141,8 +142,8 @@ export function Poll({
           });
           return true;
         },
-        () => {
-          showError();
+        (error: unknown) => {
+          if (!isSessionEnded(error)) showError();
           return false;
         },
       );
@@ -182,8 +183,8 @@ export function Poll({
           }),
         ),
       );
-    } catch {
-      showError();
+    } catch (error) {
+      if (!isSessionEnded(error)) showError();
       return;
     }
     if (onRefresh) setTimeout(onRefresh, VOTE_REREAD_MS);

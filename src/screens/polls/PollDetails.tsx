@@ -18,6 +18,7 @@ import {
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { RouteNames } from '../../app/RouteNames';
 import type { PollFile, PollQuestion, PollRecord } from '../../store/pollTypes';
 import { select, type Dispatch, type RootState } from '../../store/store';
@@ -183,8 +184,8 @@ export function PollDetails() {
         contractId: cardContractId as number,
         choiceId: question.poll.choices[index].id,
       });
-    } catch {
-      showError();
+    } catch (error) {
+      if (!isSessionEnded(error)) showError();
       if (mounted.current) setQuestionsLoading(false);
       return;
     }
@@ -246,8 +247,8 @@ export function PollDetails() {
           }),
         ),
       );
-    } catch {
-      showError();
+    } catch (error) {
+      if (!isSessionEnded(error)) showError();
       if (mounted.current) setVoteLoading(false);
       return;
     }

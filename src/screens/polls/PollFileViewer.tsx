@@ -10,6 +10,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { isSessionEnded } from '../../api/apiErrors';
 import { PdfView } from '../../platform/pdfView';
 import type { PollFile } from '../../store/pollTypes';
 import { select, type Dispatch, type RootState } from '../../store/store';
@@ -99,8 +100,8 @@ export function PollFileViewer() {
         });
         setFileUrl(url);
       },
-      () => {
-        if (mounted.current) showFileError();
+      (error: unknown) => {
+        if (mounted.current && !isSessionEnded(error)) showFileError();
       },
     );
     return () => {
