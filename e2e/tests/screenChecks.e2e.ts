@@ -165,6 +165,21 @@ test.describe('covered buttons', () => {
     expect(await coveredButtonFindings(page)).toEqual([]);
   });
 
+  test('passes a carousel card peeking in at the edge, under a floating button', async ({
+    page,
+  }) => {
+    await page.setContent(`
+      <body style="margin:0">
+        <div style="width:400px;overflow-x:auto;white-space:nowrap">
+          <div style="display:inline-block;width:360px;height:60px"></div>
+          <button style="display:inline-block;width:300px;height:60px">Balsuoti</button>
+        </div>
+        <button aria-label="Pokalbis" style="position:fixed;left:340px;top:0;width:60px;height:60px"></button>
+      </body>
+    `);
+    expect(await coveredButtonFindings(page)).toEqual([]);
+  });
+
   test('passes a backdrop under its sheet and a button under a passing toast', async ({ page }) => {
     await page.setContent(`
       <body style="margin:0">

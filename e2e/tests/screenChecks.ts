@@ -136,7 +136,10 @@ function readScreen(page: Page): Promise<ScreenParts> {
       // A button the size of the window is a backdrop: what lies on it is what it frames.
       const backdrop =
         box.width >= 0.9 * window.innerWidth && box.height >= 0.9 * window.innerHeight;
-      if (isButton && !backdrop && centre === false) {
+      // A button its list or the window mostly scrolls away (a carousel's next card peeking
+      // in) is pressed once scrolled into view, not through the sliver at the edge.
+      const mostlyScrolledAway = seen.width < box.width / 2 || seen.height < box.height / 2;
+      if (isButton && !backdrop && !mostlyScrolledAway && centre === false) {
         const top = document.elementFromPoint(cx, cy);
         // A toast goes by itself: it covers nothing for good.
         if (!top?.closest('[data-testid="toastAnimatedContainer"]')) {

@@ -189,8 +189,8 @@ test.describe('drawer and web pages', () => {
     const pageUrl = `${baseURL}/stand-in/page/faq?v=2`;
     // The dashboard reads the drawer's rows from the server.
     await serveHeaderMenu(request, [
-      { id: 1, type: 'link', publicSiteUrl: pageUrl, translationKey: 'menu_item.LINK' },
-      { id: 2, type: 'link', translationKey: 'menu_item.NOTHING' },
+      { id: 1, type: 'link', publicSiteUrl: pageUrl, translationKey: 'menu_item.faq' },
+      { id: 2, type: 'link', translationKey: 'menu_item.about' },
     ]);
     await startSignedIn(page);
     await page.goto('/');
@@ -232,8 +232,8 @@ test.describe('drawer and web pages', () => {
 
   test('module rows reach routes of the tabs’ own stacks', async ({ page, request }) => {
     await serveHeaderMenu(request, [
-      { id: 1, type: 'module', module: 'offers', translationKey: 'menu_item.OFFERS' },
-      { id: 2, type: 'module', module: 'self_service', translationKey: 'menu_item.SELF' },
+      { id: 1, type: 'module', module: 'offers', translationKey: 'menu_item.offers' },
+      { id: 2, type: 'module', module: 'self_service', translationKey: 'menu_item.self_service' },
     ]);
     await startSignedIn(page);
     await page.goto('/');
