@@ -13,6 +13,8 @@ import {
 const port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 const resultsDir = process.env.E2E_RESULTS_DIR ?? path.join(__dirname, '..', 'test-results');
+// E2E_SHARD=1/2 runs one half of the suite (npm test runs the halves side by side).
+const [shardCurrent, shardTotal] = (process.env.E2E_SHARD ?? '').split('/').map(Number);
 
 export default defineConfig({
   testDir: './tests',
@@ -20,6 +22,7 @@ export default defineConfig({
   testMatch: E2E_EDITION === 'lv' ? /.*\.lv\.e2e\.ts$/ : /.*\.e2e\.ts$/,
   testIgnore: E2E_EDITION === 'lv' ? [] : /.*\.lv\.e2e\.ts$/,
   fullyParallel: false,
+  shard: shardCurrent && shardTotal ? { current: shardCurrent, total: shardTotal } : null,
   workers: 1,
   retries: 0,
   timeout: 60_000,

@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SECOND_HALF_RESULTS } from './runTests';
+
 const dir = path.join(__dirname, '..', 'test-results');
 const read = (name: string) => {
   try {
@@ -18,7 +20,11 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
 }
-for (const name of ['e2e-results.json', 'e2e-lv-results.json']) {
+for (const name of [
+  'e2e-results.json',
+  `${SECOND_HALF_RESULTS}/e2e-results.json`,
+  'e2e-lv-results.json',
+]) {
   const e2e = read(name);
   if (e2e && e2e.stats) {
     passed += e2e.stats.expected;

@@ -129,9 +129,9 @@ describe('testSteps', () => {
   }
 
   it.each([
-    ['the default ports', {}, ['8181', '8191']],
-    ['BACKEND_PORT', { BACKEND_PORT: '9700' }, ['9700', '9710']],
-    ['both ports', { BACKEND_PORT: '9700', BACKEND_PORT_LV: '9750' }, ['9700', '9750']],
+    ['the default ports', {}, ['8181', '8191', '8281']],
+    ['BACKEND_PORT', { BACKEND_PORT: '9700' }, ['9700', '9710', '9800']],
+    ['both ports', { BACKEND_PORT: '9700', BACKEND_PORT_LV: '9750' }, ['9700', '9750', '9800']],
   ])('with %s, steps side by side share no port or build folder', (_, env, ports) => {
     const steps = testSteps(env as NodeJS.ProcessEnv);
     const used = new Set(steps.map((s) => s.env?.BACKEND_PORT).filter(Boolean));
@@ -155,7 +155,20 @@ describe('testSteps', () => {
     const steps = testSteps({} as NodeJS.ProcessEnv);
     const bench = steps.find((s) => s.script === 'bench:check')!;
     expect(bench.alone).toBe(true);
-    expect(bench.after).toContain('browser tests (lt)');
-    expect(bench.env).toEqual(steps.find((s) => s.script === 'test:e2e')!.env);
+    expect(bench.after).toEqual(
+      expect.arrayContaining(['browser tests (lt)', 'browser tests (lt, 2)']),
+    );
+    const suite = steps.find((s) => s.name === 'browser tests (lt)')!;
+    expect(bench.env).toMatchObject({
+      BACKEND_PORT: suite.env?.BACKEND_PORT,
+      WEB_DIST_DIR: suite.env?.WEB_DIST_DIR,
+    });
+  });
+
+  it('splits the Lithuanian suite into two halves with their own builds and results', () => {
+    const halves = testSteps({} as NodeJS.ProcessEnv).filter((s) => s.script === 'test:e2e');
+    expect(halves.map((s) => s.env?.E2E_SHARD)).toEqual(['1/2', '2/2']);
+    expect(new Set(halves.map((s) => s.env?.WEB_DIST_DIR)).size).toBe(2);
+    expect(new Set(halves.map((s) => s.env?.E2E_RESULTS_DIR ?? 'default')).size).toBe(2);
   });
 });

@@ -38,6 +38,11 @@ export type StepRunner = (
 
 const root = path.join(__dirname, '..');
 
+/** The second half of the Lithuanian suite: its backend's distance from the first one's port. */
+export const SECOND_HALF_PORT_OFFSET = 100;
+/** The folder under test-results/ of the second half's results. */
+export const SECOND_HALF_RESULTS = 'lt-2';
+
 /**
  * The steps of `npm test`. The Lithuanian browser suite is the longest step, so its build, the
  * suite and the bench after it decide how long a run takes; the other steps run beside them
@@ -50,20 +55,35 @@ export function testSteps(env: NodeJS.ProcessEnv = process.env): Step[] {
   const lvPort = Number(env.BACKEND_PORT_LV ?? (env.BACKEND_PORT ? ltPort + 10 : 8191));
   const ltDist = env.WEB_DIST_DIR ?? 'dist';
   const lvDist = env.WEB_DIST_DIR ? `${env.WEB_DIST_DIR}-lv` : 'dist-lv';
-  const lt = { BACKEND_PORT: String(ltPort), WEB_DIST_DIR: ltDist };
+  // The Lithuanian suite runs in two halves side by side, each against its own backend and a
+  // build made for that backend's port (the build names its API host).
+  const lt = { BACKEND_PORT: String(ltPort), WEB_DIST_DIR: ltDist, E2E_SHARD: '1/2' };
+  const ltSecond = {
+    BACKEND_PORT: String(ltPort + SECOND_HALF_PORT_OFFSET),
+    WEB_DIST_DIR: `${ltDist}-2`,
+    E2E_SHARD: '2/2',
+    E2E_RESULTS_DIR: path.join(root, 'test-results', SECOND_HALF_RESULTS),
+  };
   const lv = { BACKEND_PORT: String(lvPort), WEB_DIST_DIR: lvDist };
   return [
     { name: 'lint', script: 'lint', yields: true },
     { name: 'typecheck', script: 'typecheck', yields: true },
     { name: 'unit tests', script: 'test:unit', yields: true },
     { name: 'web build (lt)', script: 'build:web', env: lt },
+    { name: 'web build (lt, 2)', script: 'build:web', env: ltSecond },
     { name: 'browser tests (lt)', script: 'test:e2e', after: ['web build (lt)'], env: lt },
-    // The other bundler runs wait for the Lithuanian build (memory and processor), then run
-    // beside its suite.
+    {
+      name: 'browser tests (lt, 2)',
+      script: 'test:e2e',
+      after: ['web build (lt, 2)'],
+      env: ltSecond,
+    },
+    // The other bundler runs wait for the Lithuanian builds (memory and processor), then run
+    // beside their suites.
     {
       name: 'web build (lv)',
       script: 'build:web:lv',
-      waitsFor: ['web build (lt)'],
+      waitsFor: ['web build (lt)', 'web build (lt, 2)'],
       yields: true,
       env: lv,
     },
@@ -71,16 +91,16 @@ export function testSteps(env: NodeJS.ProcessEnv = process.env): Step[] {
     {
       name: 'native checks',
       script: 'check:native',
-      waitsFor: ['web build (lt)'],
+      waitsFor: ['web build (lt)', 'web build (lt, 2)'],
       yields: true,
     },
     // The bench loads the Lithuanian build on its suite's port, so it comes after that suite.
     {
       name: 'bench budget',
       script: 'bench:check',
-      after: ['web build (lt)', 'browser tests (lt)'],
+      after: ['web build (lt)', 'browser tests (lt)', 'browser tests (lt, 2)'],
       alone: true,
-      env: lt,
+      env: { BACKEND_PORT: lt.BACKEND_PORT, WEB_DIST_DIR: lt.WEB_DIST_DIR },
     },
   ];
 }

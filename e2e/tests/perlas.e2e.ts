@@ -3,32 +3,21 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './axe';
 
 import { failNext, requestLog, resetBackend, waitForRequest } from './backendControl';
+import { IN_SERVICES_TAB, inServicesTab, payServiceConsentGiven } from './payServiceConsent';
 import { startSignedIn } from './startSignedIn';
 
 const DASHBOARD = '/vendor/miesto-bustas/contract/101/VENDOR_HOME';
 
 // The services tab's own widget is mounted with the tabs; these pick one of the two.
-const IN_TAB = '[data-testid="services"]';
+const IN_TAB = IN_SERVICES_TAB;
 const OUTSIDE_TAB = `:not(${IN_TAB} *)`;
-const inTab = (id: string) => `${IN_TAB} [data-testid="${id}"]`;
+const inTab = inServicesTab;
 const outsideTab = (id: string) => `[data-testid="${id}"]${OUTSIDE_TAB}`;
 const widgetFrame = (page: Page, where: (id: string) => string) =>
   page.frameLocator(where('perlas-webview')).frameLocator('#perlasgo-third-party');
 
 async function silentWidget(request: APIRequestContext, silent: boolean) {
   await request.post('/__control/db', { data: { name: 'perlas/standIn', value: { silent } } });
-}
-
-async function consentGiven(request: APIRequestContext) {
-  const name = 'users';
-  const users = (await (await request.get(`/__control/db/${name}`)).json()).value as {
-    id: number;
-    consents: Record<string, boolean>;
-  }[];
-  const value = users.map((user) =>
-    user.id === 1 ? { ...user, consents: { ...user.consents, perlasPay: true } } : user,
-  );
-  await request.post('/__control/db', { data: { name, value } });
 }
 
 /** The services tab's widget, loaded (consent already given). */
@@ -99,7 +88,7 @@ test('paying from a bill, the widget bar and the bank page each show a close a r
   page,
   request,
 }) => {
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await startSignedIn(page);
   await page.goto(DASHBOARD);
   await page.getByTestId('bill-pay-button').click();
@@ -130,7 +119,7 @@ test('a widget page that never reports loaded ends in the time-out view; reload 
   page,
   request,
 }) => {
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await silentWidget(request, true);
   await page.clock.install();
   await openTabWidget(page);
@@ -150,7 +139,7 @@ test('a widget page that never reports loaded ends in the time-out view; reload 
 });
 
 test('messages from another origin change nothing', async ({ page, request }) => {
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await openTabWidget(page);
   // Straight into the generated page from the app's own origin, and to the app's window.
   await page.evaluate((selector) => {
@@ -173,7 +162,7 @@ test('a PDF from the widget is drawn and saved under a sanitised name', async ({
   page,
   request,
 }) => {
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await openTabWidget(page);
   await widgetFrame(page, inTab).locator('#pdf').click();
   const viewer = page.getByTestId('pdf-file-viewer');
@@ -205,7 +194,7 @@ test('the scanner says so where the browser offers no camera, and goes back to t
   page,
   request,
 }) => {
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await openTabWidget(page);
   await page.locator(inTab('perlas-scanner')).click();
   await expect(page.getByTestId('scanner-unavailable')).toBeVisible();
@@ -218,7 +207,7 @@ test("the widget's menu opens the pay service's FAQ in the app's language", asyn
   page,
   request,
 }) => {
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await openTabWidget(page);
   await page.locator(inTab('perlas-menu-button')).click();
   await page.locator(inTab('perlas-menu')).getByText('DUK').click();

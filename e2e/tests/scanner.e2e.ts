@@ -1,27 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium';
 import { expect, test } from './axe';
 
 import { resetBackend } from './backendControl';
+import { inServicesTab, payServiceConsentGiven } from './payServiceConsent';
 import { startSignedIn } from './startSignedIn';
 
 // The pay widget's code scanner on a browser with a camera: refused, and allowed.
 
-const IN_TAB = '[data-testid="services"]';
-const inTab = (id: string) => `${IN_TAB} [data-testid="${id}"]`;
-
-async function consentGiven(request: APIRequestContext) {
-  const name = 'users';
-  const users = (await (await request.get(`/__control/db/${name}`)).json()).value as {
-    id: number;
-    consents: Record<string, boolean>;
-  }[];
-  const value = users.map((user) =>
-    user.id === 1 ? { ...user, consents: { ...user.consents, perlasPay: true } } : user,
-  );
-  await request.post('/__control/db', { data: { name, value } });
-}
+const inTab = inServicesTab;
 
 /** The services tab's widget, loaded (consent already given). */
 async function openTabWidget(page: Page) {
@@ -74,7 +62,7 @@ test('refused, the scanner asks once and says why; the browser has no settings t
   request,
 }) => {
   const cameraAsks = await countCameraRequests(page);
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await openTabWidget(page);
   await page.locator(inTab('perlas-scanner')).click();
   await expect(
@@ -95,7 +83,7 @@ test('allowed, the scanner reads with the decoder the app serves itself', async 
   await context.grantPermissions(['camera']);
   const outside = outsideRequests(page);
   const decoder = page.waitForRequest((sent) => sent.url().endsWith('/zxing/zxing_reader.wasm'));
-  await consentGiven(request);
+  await payServiceConsentGiven(request);
   await openTabWidget(page);
   await page.locator(inTab('perlas-scanner')).click();
   // The camera's picture under the scan window.
