@@ -1,6 +1,21 @@
+const { transform } = require('jest-expo/jest-preset');
+
+// The preset's own transforms, with screens loaded on first use turned into plain requires.
+const withImportAsRequire = Object.fromEntries(
+  Object.entries(transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0] === 'babel-jest'
+      ? [
+          pattern,
+          [entry[0], { ...entry[1], plugins: [require.resolve('./src/test/importAsRequire.js')] }],
+        ]
+      : [pattern, entry],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: withImportAsRequire,
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/src/test/jest.setup.ts'],
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSignedIn, TOKEN_KEY } from '../e2e/tests/startSignedIn';
+import { copyFonts } from './buildWeb';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { BACKEND_API_KEY, DEFAULT_E2E_PORT, WEB_DIST_DIR } from './webBuildEnv';
 
@@ -85,6 +86,8 @@ function blankBuild(): string {
     },
   );
   if (result.status !== 0) throw new Error('the blank app did not export');
+  // The same font files as the app's build, so both pages fetch the same faces.
+  copyFonts(building);
   fs.renameSync(building, dir);
   return dir;
 }

@@ -33,12 +33,12 @@ export function buildWeb(port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_P
 
 // The browser build's font faces: WOFF2 subsets of the three weights the theme uses, served
 // from /fonts/ (src/platform/appFontLoader.web.ts names them).
-function copyFonts() {
+export function copyFonts(dist = WEB_DIST_DIR) {
   const source = path.join(
     path.dirname(require.resolve('@fontsource/inter/package.json')),
     'files',
   );
-  const target = path.join(WEB_DIST_DIR, 'fonts');
+  const target = path.join(dist, 'fonts');
   mkdirSync(target, { recursive: true });
   for (const subset of ['latin', 'latin-ext', 'cyrillic', 'cyrillic-ext']) {
     for (const weight of [400, 500, 700]) {

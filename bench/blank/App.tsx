@@ -16,7 +16,6 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { StatusBar } from 'expo-status-bar';
@@ -26,7 +25,7 @@ import { useEffect, useState } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import DropDownPicker from 'react-native-dropdown-picker';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, PanGestureHandler } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Circle, Rect } from 'react-native-svg';
 import Toast from 'react-native-toast-message';
@@ -36,6 +35,31 @@ import * as z from 'zod/mini';
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
+
+// The app's three faces, as its browser build declares them: swapped in when they arrive.
+const RANGES: Record<string, string> = {
+  'latin-ext':
+    'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF',
+  latin:
+    'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
+};
+const FACES: [string, number][] = [
+  ['Inter-Regular', 400],
+  ['Inter-Medium', 500],
+  ['Inter-Bold', 700],
+];
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = FACES.flatMap(([family, weight]) =>
+    Object.entries(RANGES).map(
+      ([subset, range]) =>
+        `@font-face{font-family:'${family}';font-display:swap;` +
+        `src:url(/fonts/inter-${subset}-${weight}-normal.woff2) format('woff2');` +
+        `unicode-range:${range};}`,
+    ),
+  ).join('\n');
+  document.head.appendChild(style);
+}
 
 const i18next = createInstance();
 void i18next.use(initReactI18next).init({
@@ -127,11 +151,13 @@ function Dashboard() {
       ListHeaderComponent={
         <View style={styles.menu}>
           <Text style={styles.title}>{t('dashboard')}</Text>
-          <View style={styles.tiles}>
-            {blocks.map((index) => (
-              <Tile key={index} index={index} />
-            ))}
-          </View>
+          <PanGestureHandler onHandlerStateChange={() => undefined}>
+            <View style={styles.tiles}>
+              {blocks.map((index) => (
+                <Tile key={index} index={index} />
+              ))}
+            </View>
+          </PanGestureHandler>
         </View>
       }
       renderItem={({ item }) => (
@@ -196,9 +222,7 @@ function Login() {
         setValue={setLanguage}
       />
       {online === false ? <Text>offline</Text> : null}
-      <Text style={styles.tileText}>
-        {Device.modelName ?? ''} {Constants.expoConfig?.version ?? ''}
-      </Text>
+      <Text style={styles.tileText}>{Constants.expoConfig?.version ?? ''}</Text>
       <Svg width={120} height={40} viewBox="0 0 120 40">
         <Rect width={120} height={40} rx={8} fill="#1F66E5" />
       </Svg>
@@ -317,13 +341,13 @@ const styles = StyleSheet.create({
   login: { flex: 1, padding: 24, justifyContent: 'center', gap: 16, backgroundColor: '#FFFFFF' },
   input: { borderWidth: 1, borderColor: '#8A8A8A', borderRadius: 8, padding: 12, fontSize: 16 },
   button: { backgroundColor: '#1F66E5', borderRadius: 8, padding: 14, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: 'Inter-Bold' },
   menu: { padding: 16, backgroundColor: '#FFD700' },
-  title: { fontSize: 22, fontWeight: '700', padding: 8 },
+  title: { fontSize: 22, fontFamily: 'Inter-Bold', padding: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   tile: { width: 110, height: 80, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontSize: 13 },
+  tileText: { fontSize: 13, fontFamily: 'Inter-Regular' },
   block: { margin: 12, padding: 16, borderRadius: 8, backgroundColor: '#FFFFFF' },
-  blockTitle: { fontSize: 18, fontWeight: '700' },
+  blockTitle: { fontSize: 18, fontFamily: 'Inter-Medium' },
   video: { width: 320, height: 180 },
 });

@@ -1,12 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultOptions } from '../../app/headerOptions';
+import { lazyScreen } from '../../app/lazyScreen';
 import { RouteNames, type OffersStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
-import { OfferDetails } from './OfferDetails';
-import { OfferForm } from './OfferForm';
 import { Offers } from './Offers';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
+
+// Screens opened from the menus, never the first screen of a start: their code loads on first use.
+const OfferDetails = lazyScreen(() => import('./OfferDetails'));
+const OfferForm = lazyScreen(() => import('./OfferForm'));
 
 const Stack = createNativeStackNavigator<OffersStackParamList>();
 

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { FaqWebPage } from '../../app/FaqWebPage';
 import { titleText } from '../../app/headerOptions';
+import { lazyScreen } from '../../app/lazyScreen';
 import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
 import { Web } from '../../app/Web';
 import { colors, fonts, textSizes } from '../../ui/theme';
@@ -14,16 +15,18 @@ import { Documents } from '../documents/Documents';
 import { MyHouse } from '../documents/MyHouse';
 import { MyContracts } from '../contracts/MyContracts';
 import { AllServices } from '../home/AllServices';
-import { NewRequest } from '../help-desk/NewRequest';
-import { Requests } from '../help-desk/Requests';
 import { AreaMessages } from '../messages/Messages';
-import { Meters } from '../meters/Meters';
-import { PollDetails } from '../polls/PollDetails';
-import { PollFileViewer } from '../polls/PollFileViewer';
-import { Polls } from '../polls/Polls';
 import { CommunitySelection } from './CommunitySelection';
 import { VendorHome } from './VendorHome';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
+
+// Screens opened from the menus, never the first screen of a start: their code loads on first use.
+const NewRequest = lazyScreen(() => import('../help-desk/NewRequest'));
+const Requests = lazyScreen(() => import('../help-desk/Requests'));
+const Meters = lazyScreen(() => import('../meters/Meters'));
+const PollDetails = lazyScreen(() => import('../polls/PollDetails'));
+const PollFileViewer = lazyScreen(() => import('../polls/PollFileViewer'));
+const Polls = lazyScreen(() => import('../polls/Polls'));
 
 const Stack = createNativeStackNavigator<VendorStackParamList>();
 
