@@ -16,11 +16,14 @@ import { BACKEND_API_KEY, DEFAULT_E2E_PORT, WEB_DIST_DIR } from './webBuildEnv';
 // run: bundle sizes, cold start to the login form, the login page's largest paint and blocking
 // time, a restored session to the dashboard (also with the CPU slowed 4×), the bill history by
 // link, the requests a restored start sends. Run `npm run build:web` first. With --check it
-// fails when a figure passes its limit in scripts/benchBudget.json.
+// fails when a figure passes its limit in scripts/benchBudget.json; --blank-only only exports
+// the blank app.
 const root = path.join(__dirname, '..');
 const port = Number(process.env.BACKEND_PORT ?? DEFAULT_E2E_PORT);
 const base = `http://127.0.0.1:${port}`;
 const check = process.argv.includes('--check');
+// --blank-only exports the blank app into its cache and stops (npm test does it beside the suites).
+const blankOnly = process.argv.includes('--blank-only');
 // App and blank loads alternate, so a busy machine slows both alike; medians of a few runs.
 const RUNS = Number(process.env.BENCH_RUNS ?? (check ? 3 : 5));
 const VIEWPORT = { width: 412, height: 915 };
@@ -329,6 +332,7 @@ async function main() {
   const ratio = (app: number, blank: number) => Math.round((app / blank) * 100) / 100;
 
   const blankDir = blankBuild();
+  if (blankOnly) return;
   const bundle = mainBundle(path.join(root, WEB_DIST_DIR));
   const blankBundle = mainBundle(blankDir);
   const gzip = zlib.gzipSync(bundle, { level: 9 }).length;

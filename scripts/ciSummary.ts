@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SECOND_HALF_RESULTS } from './runTests';
+import { LT_SUITE_PARTS, ltPartResults } from './runTests';
 
 const dir = path.join(__dirname, '..', 'test-results');
 const read = (name: string) => {
@@ -22,7 +22,10 @@ if (jest) {
 }
 for (const name of [
   'e2e-results.json',
-  `${SECOND_HALF_RESULTS}/e2e-results.json`,
+  ...Array.from(
+    { length: LT_SUITE_PARTS - 1 },
+    (_, i) => `${ltPartResults(i + 2)}/e2e-results.json`,
+  ),
   'e2e-lv-results.json',
 ]) {
   const e2e = read(name);

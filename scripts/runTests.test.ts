@@ -129,9 +129,13 @@ describe('testSteps', () => {
   }
 
   it.each([
-    ['the default ports', {}, ['8181', '8191', '8281']],
-    ['BACKEND_PORT', { BACKEND_PORT: '9700' }, ['9700', '9710', '9800']],
-    ['both ports', { BACKEND_PORT: '9700', BACKEND_PORT_LV: '9750' }, ['9700', '9750', '9800']],
+    ['the default ports', {}, ['8181', '8191', '8281', '8381']],
+    ['BACKEND_PORT', { BACKEND_PORT: '9700' }, ['9700', '9710', '9800', '9900']],
+    [
+      'both ports',
+      { BACKEND_PORT: '9700', BACKEND_PORT_LV: '9750' },
+      ['9700', '9750', '9800', '9900'],
+    ],
   ])('with %s, steps side by side share no port or build folder', (_, env, ports) => {
     const steps = testSteps(env as NodeJS.ProcessEnv);
     const used = new Set(steps.map((s) => s.env?.BACKEND_PORT).filter(Boolean));
@@ -156,7 +160,11 @@ describe('testSteps', () => {
     const bench = steps.find((s) => s.script === 'bench:check')!;
     expect(bench.alone).toBe(true);
     expect(bench.after).toEqual(
-      expect.arrayContaining(['browser tests (lt)', 'browser tests (lt, 2)']),
+      expect.arrayContaining([
+        'browser tests (lt)',
+        'browser tests (lt, 2)',
+        'browser tests (lt, 3)',
+      ]),
     );
     const suite = steps.find((s) => s.name === 'browser tests (lt)')!;
     expect(bench.env).toMatchObject({
@@ -165,10 +173,10 @@ describe('testSteps', () => {
     });
   });
 
-  it('splits the Lithuanian suite into two halves with their own builds and results', () => {
-    const halves = testSteps({} as NodeJS.ProcessEnv).filter((s) => s.script === 'test:e2e');
-    expect(halves.map((s) => s.env?.E2E_SHARD)).toEqual(['1/2', '2/2']);
-    expect(new Set(halves.map((s) => s.env?.WEB_DIST_DIR)).size).toBe(2);
-    expect(new Set(halves.map((s) => s.env?.E2E_RESULTS_DIR ?? 'default')).size).toBe(2);
+  it('splits the Lithuanian suite into parts with their own builds and results', () => {
+    const parts = testSteps({} as NodeJS.ProcessEnv).filter((s) => s.script === 'test:e2e');
+    expect(parts.map((s) => s.env?.E2E_SHARD)).toEqual(['1/3', '2/3', '3/3']);
+    expect(new Set(parts.map((s) => s.env?.WEB_DIST_DIR)).size).toBe(3);
+    expect(new Set(parts.map((s) => s.env?.E2E_RESULTS_DIR ?? 'default')).size).toBe(3);
   });
 });

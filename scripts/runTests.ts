@@ -38,10 +38,12 @@ export type StepRunner = (
 
 const root = path.join(__dirname, '..');
 
-/** The second half of the Lithuanian suite: its backend's distance from the first one's port. */
-export const SECOND_HALF_PORT_OFFSET = 100;
-/** The folder under test-results/ of the second half's results. */
-export const SECOND_HALF_RESULTS = 'lt-2';
+/** The Lithuanian suite runs in this many parts side by side. */
+export const LT_SUITE_PARTS = 3;
+/** Each further part's backend stands this far from the one before. */
+export const LT_PART_PORT_STEP = 100;
+/** The folder under test-results/ of part `n` (from 2; the first part keeps the usual place). */
+export const ltPartResults = (n: number) => `lt-${n}`;
 
 /**
  * The steps of `npm test`. The Lithuanian browser suite is the longest step, so its build, the
@@ -55,35 +57,39 @@ export function testSteps(env: NodeJS.ProcessEnv = process.env): Step[] {
   const lvPort = Number(env.BACKEND_PORT_LV ?? (env.BACKEND_PORT ? ltPort + 10 : 8191));
   const ltDist = env.WEB_DIST_DIR ?? 'dist';
   const lvDist = env.WEB_DIST_DIR ? `${env.WEB_DIST_DIR}-lv` : 'dist-lv';
-  // The Lithuanian suite runs in two halves side by side, each against its own backend and a
-  // build made for that backend's port (the build names its API host).
-  const lt = { BACKEND_PORT: String(ltPort), WEB_DIST_DIR: ltDist, E2E_SHARD: '1/2' };
-  const ltSecond = {
-    BACKEND_PORT: String(ltPort + SECOND_HALF_PORT_OFFSET),
-    WEB_DIST_DIR: `${ltDist}-2`,
-    E2E_SHARD: '2/2',
-    E2E_RESULTS_DIR: path.join(root, 'test-results', SECOND_HALF_RESULTS),
-  };
+  // The Lithuanian suite runs in parts side by side, each against its own backend and a build
+  // made for that backend's port (the build names its API host).
+  const ltParts = Array.from({ length: LT_SUITE_PARTS }, (_, i) => {
+    const n = i + 1;
+    const partEnv: Record<string, string> = {
+      BACKEND_PORT: String(ltPort + i * LT_PART_PORT_STEP),
+      WEB_DIST_DIR: n === 1 ? ltDist : `${ltDist}-${n}`,
+      E2E_SHARD: `${n}/${LT_SUITE_PARTS}`,
+    };
+    if (n > 1) partEnv.E2E_RESULTS_DIR = path.join(root, 'test-results', ltPartResults(n));
+    const suffix = n === 1 ? '' : `, ${n}`;
+    return { env: partEnv, build: `web build (lt${suffix})`, suite: `browser tests (lt${suffix})` };
+  });
+  const lt = { BACKEND_PORT: String(ltPort), WEB_DIST_DIR: ltDist };
   const lv = { BACKEND_PORT: String(lvPort), WEB_DIST_DIR: lvDist };
+  const ltBuilds = ltParts.map((part) => part.build);
   return [
     { name: 'lint', script: 'lint', yields: true },
     { name: 'typecheck', script: 'typecheck', yields: true },
     { name: 'unit tests', script: 'test:unit', yields: true },
-    { name: 'web build (lt)', script: 'build:web', env: lt },
-    { name: 'web build (lt, 2)', script: 'build:web', env: ltSecond },
-    { name: 'browser tests (lt)', script: 'test:e2e', after: ['web build (lt)'], env: lt },
-    {
-      name: 'browser tests (lt, 2)',
+    ...ltParts.map(({ build, env }) => ({ name: build, script: 'build:web', env })),
+    ...ltParts.map(({ build, suite, env }) => ({
+      name: suite,
       script: 'test:e2e',
-      after: ['web build (lt, 2)'],
-      env: ltSecond,
-    },
+      after: [build],
+      env,
+    })),
     // The other bundler runs wait for the Lithuanian builds (memory and processor), then run
     // beside their suites.
     {
       name: 'web build (lv)',
       script: 'build:web:lv',
-      waitsFor: ['web build (lt)', 'web build (lt, 2)'],
+      waitsFor: ltBuilds,
       yields: true,
       env: lv,
     },
@@ -91,16 +97,18 @@ export function testSteps(env: NodeJS.ProcessEnv = process.env): Step[] {
     {
       name: 'native checks',
       script: 'check:native',
-      waitsFor: ['web build (lt)', 'web build (lt, 2)'],
+      waitsFor: ltBuilds,
       yields: true,
     },
+    // The blank app the bench compares with is exported beside the suites; its figures are not.
+    { name: 'blank app build', script: 'bench:blank', waitsFor: ltBuilds, yields: true },
     // The bench loads the Lithuanian build on its suite's port, so it comes after that suite.
     {
       name: 'bench budget',
       script: 'bench:check',
-      after: ['web build (lt)', 'browser tests (lt)', 'browser tests (lt, 2)'],
+      after: ['web build (lt)', 'blank app build', ...ltParts.map((part) => part.suite)],
       alone: true,
-      env: { BACKEND_PORT: lt.BACKEND_PORT, WEB_DIST_DIR: lt.WEB_DIST_DIR },
+      env: lt,
     },
   ];
 }

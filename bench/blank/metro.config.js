@@ -3,24 +3,15 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { leaveOutZodLocales } = require('../../scripts/leaveOutZodLocales');
+
 const repository = path.join(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [
   path.join(repository, 'node_modules'),
   path.join(repository, 'src', 'store'),
+  path.join(repository, 'scripts'),
 ];
 config.resolver.nodeModulesPaths = [path.join(repository, 'node_modules')];
-const noLocales = path.join(repository, 'src', 'store', 'zodLocalesLeftOut.js');
 
-const resolveDefault = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const fromZod = context.originModulePath.includes(
-    `${path.sep}node_modules${path.sep}zod${path.sep}`,
-  );
-  if (fromZod && /(^|\/)locales\/index\.js$/.test(moduleName)) {
-    return { type: 'sourceFile', filePath: noLocales };
-  }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-module.exports = config;
+module.exports = leaveOutZodLocales(config);
