@@ -21,7 +21,9 @@ export default defineConfig({
   // The Latvian build runs its own short suite (*.lv.e2e.ts); the Lithuanian one runs the rest.
   testMatch: E2E_EDITION === 'lv' ? /.*\.lv\.e2e\.ts$/ : /.*\.e2e\.ts$/,
   testIgnore: E2E_EDITION === 'lv' ? [] : /.*\.lv\.e2e\.ts$/,
-  fullyParallel: false,
+  // A part of a split suite takes whole tests, not whole files, so the parts come out even; every
+  // test resets the backend itself, and one worker still runs them one at a time.
+  fullyParallel: Boolean(shardCurrent && shardTotal),
   shard: shardCurrent && shardTotal ? { current: shardCurrent, total: shardTotal } : null,
   workers: 1,
   retries: 0,
