@@ -90,6 +90,24 @@ const rowOf = (title: string) => {
   return rows.find((row) => within(row).queryByText(title))!;
 };
 
+/** The inbox of a signed-in person, opened with a one-day date filter. */
+async function renderSignedInWithDateFilter() {
+  const store = createTestStore({
+    authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
+  });
+  await renderWithStore(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="messages"
+        component={Messages as never}
+        initialParams={{ filterData: { from: '2026-12-01', to: '2026-12-01' } }}
+      />
+    </Stack.Navigator>,
+    { store },
+  );
+  return store;
+}
+
 describe('Messages', () => {
   it('select-all checks the unread rows and marks exactly those read, then reloads', async () => {
     const { api } = await renderInbox();
@@ -160,19 +178,7 @@ describe('Messages', () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const failing = { list: false };
     const api = serve(failing);
-    const store = createTestStore({
-      authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
-    });
-    await renderWithStore(
-      <Stack.Navigator>
-        <Stack.Screen
-          name="messages"
-          component={Messages as never}
-          initialParams={{ filterData: { from: '2026-12-01', to: '2026-12-01' } }}
-        />
-      </Stack.Navigator>,
-      { store },
-    );
+    const store = await renderSignedInWithDateFilter();
     await screen.findByText('Title 8000');
     expect(within(screen.getByTestId('filter-chip')).getByText('2026-12-01')).toBeTruthy();
     api.requests.length = 0;
@@ -199,19 +205,7 @@ describe('Messages', () => {
       }
       return new Promise<Response>((resolve) => (held = resolve));
     });
-    const store = createTestStore({
-      authentication: { token: 't', user: { id: 1, invalidFields: [] } } as never,
-    });
-    await renderWithStore(
-      <Stack.Navigator>
-        <Stack.Screen
-          name="messages"
-          component={Messages as never}
-          initialParams={{ filterData: { from: '2026-12-01', to: '2026-12-01' } }}
-        />
-      </Stack.Navigator>,
-      { store },
-    );
+    const store = await renderSignedInWithDateFilter();
     await screen.findByText('Title 8000');
     const remove = `${i18n.t('app_messages.REMOVE_FILTER')}: 2026-12-01`;
     await fireEvent.press(screen.getByLabelText(remove));
