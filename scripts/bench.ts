@@ -150,6 +150,27 @@ const PAGE_TIMINGS_SCRIPT = () => {
   }
 };
 
+/**
+ * Notes, in the page itself, the first frame in which the screen `testId` is drawn and no longer
+ * covered by the splash. Timed from outside, a start that keeps the page busy until its screen
+ * shows would also be charged the harness's own set-up in the page, which waits for that moment.
+ * (Text, not a function: the script runner would name inner functions with a helper the page
+ * lacks.)
+ */
+function shownScript(testId: string): string {
+  return `(() => {
+    if (window.top !== window) return;
+    const id = ${JSON.stringify(testId)};
+    const watch = () => {
+      const element = document.querySelector('[data-testid="' + id + '"]');
+      if (element && element.offsetParent !== null && !document.getElementById('app-splash')) {
+        window.__shown = [performance.now(), document.getElementsByTagName('*').length];
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  })();`;
+}
+
 type What = 'login' | 'dashboard' | 'bills';
 const TEST_IDS: Record<What, string> = {
   login: 'login-screen',
@@ -181,6 +202,7 @@ async function load(
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page: Page = await context.newPage();
   await page.addInitScript(PAGE_TIMINGS_SCRIPT);
+  await page.addInitScript(shownScript(TEST_IDS[what]));
   // A start as after an earlier session: the token and the store copy that session saved.
   if (what !== 'login') await seedSession(page, savedCopy);
   if (slowdown > 1) {
@@ -205,17 +227,10 @@ async function load(
     before[kind] = (before[kind] ?? 0) + 1;
   });
   await page.goto(`${origin}${what === 'bills' ? BILL_HISTORY_LINK : '/'}`);
-  // Visible means drawn and uncovered: the splash cover is gone as well.
+  // Visible means drawn and uncovered: the splash cover is gone as well (shownScript).
   const visible = await page.waitForFunction(
-    (id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      const drawn =
-        element !== null &&
-        (element as HTMLElement).offsetParent !== null &&
-        document.getElementById('app-splash') === null;
-      return drawn && [performance.now(), document.getElementsByTagName('*').length];
-    },
-    TEST_IDS[what],
+    () => (window as unknown as { __shown?: [number, number] }).__shown,
+    undefined,
     { timeout: 90_000, polling: 'raf' },
   );
   const [ms, domElements] = (await visible.jsonValue()) as [number, number];
