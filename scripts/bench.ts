@@ -348,7 +348,7 @@ async function main() {
 
   const blankDir = blankBuild();
   if (blankOnly) return;
-  const bundle = mainBundle(path.join(root, WEB_DIST_DIR));
+  const bundle = mainBundle(path.resolve(root, WEB_DIST_DIR));
   const blankBundle = mainBundle(blankDir);
   const gzip = zlib.gzipSync(bundle, { level: 9 }).length;
   const blankGzip = zlib.gzipSync(blankBundle, { level: 9 }).length;
@@ -373,7 +373,7 @@ async function main() {
       ...process.env,
       BACKEND_PORT: String(port),
       BACKEND_API_KEY,
-      BACKEND_WEB_DIR: path.join(root, WEB_DIST_DIR),
+      BACKEND_WEB_DIR: path.resolve(root, WEB_DIST_DIR),
     },
   });
   let blankServer: ChildProcess | undefined;

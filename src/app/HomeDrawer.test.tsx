@@ -45,7 +45,7 @@ describe('HomeDrawer', () => {
       })),
     ];
     const navigation = await renderDrawer({ organizations: { dashboardHeaderItems: dashboard } });
-    expect(screen.getAllByTestId(/^drawer-item-\d+$/)).toHaveLength(8);
+    expect(await screen.findAllByTestId(/^drawer-item-\d+$/)).toHaveLength(8);
     expect(screen.queryByTestId('drawer-item-badge')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('drawer-item-0'));
@@ -68,7 +68,7 @@ describe('HomeDrawer', () => {
         vendorUnreads: { invoice: { ids: [5] }, polls: { ids: [] } },
       },
     });
-    expect(screen.getAllByTestId(/^drawer-item-\d+$/)).toHaveLength(4);
+    expect(await screen.findAllByTestId(/^drawer-item-\d+$/)).toHaveLength(4);
     expect(screen.getAllByTestId('drawer-item-badge')).toHaveLength(1);
 
     await fireEvent.press(screen.getByTestId('drawer-item-1'));

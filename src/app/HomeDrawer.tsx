@@ -9,6 +9,7 @@ import type { MenuItem } from '../store/organizationTypes';
 import { checkUnreads } from '../ui/appHelpers';
 import { colors, wp } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { DrawerItem } from './DrawerItem';
 import { dashboardTarget, organizationTarget, type DrawerTarget } from './drawerNavigation';
 
@@ -25,6 +26,8 @@ export function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   const vendorMenuItems = useSelector((s: RootState) => s.app.vendorMenuItems);
   const vendorUnreads = useSelector((s: RootState) => s.app.vendorUnreads);
   const dashboardItems = useSelector((s: RootState) => s.organizations.dashboardHeaderItems);
+  // The panel starts closed: its rows are drawn just after the first screen, not with it.
+  const drawRows = useAfterFirstPaint();
 
   const hasOrganization = organization?.id !== undefined && organization?.id !== null;
   const logoUrl = organization?.logo?.png;
@@ -36,6 +39,7 @@ export function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   };
 
   const rows = (): MenuItem[] => {
+    if (!drawRows) return [];
     if (!hasOrganization) return dashboardItems ?? [];
     return vendorMenuItems ?? [];
   };

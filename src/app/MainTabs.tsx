@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -11,6 +13,7 @@ import { ServicesStack } from '../screens/services/ServicesStack';
 import { select, type RootState } from '../store/store';
 import { colors, textSizes } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { RouteNames, type MainTabsParamList } from './RouteNames';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -27,6 +30,21 @@ function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType) {
     return <Image source={focused ? active : inactive} style={styles.icon} resizeMode="contain" />;
   };
 }
+
+/**
+ * A tab built with the others but, while another tab is shown, drawn just after the first
+ * screen rather than with it (a link may open it first: then it draws at once).
+ */
+function afterFirstPaint(Stack: ComponentType): ComponentType {
+  return function TabAfterFirstPaint() {
+    const focused = useIsFocused();
+    const painted = useAfterFirstPaint();
+    return focused || painted ? <Stack /> : null;
+  };
+}
+
+const OffersTab = afterFirstPaint(OffersStack);
+const ServicesTab = afterFirstPaint(ServicesStack);
 
 const homeIcon = tabIcon(imageIndex.IC_HOUSE_ACTIVE, imageIndex.IC_HOUSE_INACTIVE);
 const profileIcon = tabIcon(imageIndex.IC_USER_ACTIVE, imageIndex.IC_USER_INACTIVE);
@@ -68,14 +86,15 @@ export function MainTabs() {
         options={{
           tabBarLabel: t('NAVIGATION_TAB_1'),
           tabBarIcon: profileIcon,
-          // Each visit starts again at the profile menu.
+          // The stack is built on the first visit; each visit starts again at the profile menu.
+          lazy: true,
           popToTopOnBlur: true,
           tabBarButtonTestID: 'tab-profile',
         }}
       />
       <Tab.Screen
         name={RouteNames.SPECIAL_STACK}
-        component={OffersStack}
+        component={OffersTab}
         options={{
           tabBarLabel: t('NAVIGATION_TAB_2'),
           tabBarIcon: offersIcon,
@@ -86,7 +105,7 @@ export function MainTabs() {
       {hasServicesTab() ? (
         <Tab.Screen
           name={RouteNames.SERVICES}
-          component={ServicesStack}
+          component={ServicesTab}
           options={{
             tabBarLabel: t('NAVIGATION_TAB_4'),
             tabBarIcon: servicesIcon,

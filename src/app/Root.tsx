@@ -11,6 +11,7 @@ import { Auth } from '../screens/auth/Auth';
 import { LazyScanner } from '../screens/services/LazyScanner';
 import { dispatch, store, waitForPersistor, type RootState } from '../store/store';
 import { colors } from '../ui/theme';
+import { holdUntilFirstScreenShown } from '../ui/useAfterFirstPaint';
 import { fontsForFirstScreen } from '../ui/useAppFonts';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { BackModal } from './BackModal';
@@ -83,6 +84,7 @@ function readyToDraw(): Promise<unknown> {
 }
 
 function startApp(): Promise<void> {
+  const firstScreenShown = holdUntilFirstScreenShown();
   return syncApp({
     initErrorReports,
     // The navigator mounts after the same two steps; the settings are asked for only once it
@@ -93,7 +95,13 @@ function startApp(): Promise<void> {
         .then(() => true as const),
     waitForI18n,
     getAppSettings: () => dispatch.app.getAppSettings(),
-    hideSplash: () => splashScreen.hideSplash(),
+    hideSplash: async () => {
+      try {
+        await splashScreen.hideSplash();
+      } finally {
+        firstScreenShown();
+      }
+    },
   });
 }
 

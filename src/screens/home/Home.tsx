@@ -12,6 +12,7 @@ import type { DashboardBlock } from '../../store/organizationTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { logEvent } from '../../ui/logEvent';
 import { colors } from '../../ui/theme';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { dashboardBlockContent } from './dashboardBlockContent';
 import { Fenwarde } from './Fenwarde';
 import { HeaderMenu } from './HeaderMenu';
@@ -25,6 +26,8 @@ import { Tarnholm } from './Tarnholm';
 
 const isLtEdition = bundleID === APP_ID_LT;
 const blockKey = (block: DashboardBlock, index: number) => `${block.id}-${index}`;
+// A phone's first screen holds the quick menu and about two blocks; the rest follow just after.
+const FIRST_SCREEN_BLOCKS = 2;
 
 /** The home tab's dashboard: the quick menu, then one block per dashboard block, in server order. */
 export const Home = memo(function Home() {
@@ -133,9 +136,11 @@ export const Home = memo(function Home() {
   );
 
   const showFenwarde = isLtEdition && Array.isArray(features) && features.includes('fenwarde');
+  const drawAllBlocks = useAfterFirstPaint();
 
   const renderDashboardBlock = useCallback(
-    ({ item }: { item: DashboardBlock }) => {
+    ({ item, index }: { item: DashboardBlock; index: number }) => {
+      if (index >= FIRST_SCREEN_BLOCKS && !drawAllBlocks) return null;
       switch (dashboardBlockContent(item.type, isLtEdition)) {
         case 'organizations':
           return (
@@ -165,6 +170,7 @@ export const Home = memo(function Home() {
     },
     [
       dashboardOffers,
+      drawAllBlocks,
       language,
       mainOrganization,
       onOfferPress,
