@@ -35,16 +35,17 @@ function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType) {
  * A tab built with the others but, while another tab is shown, drawn just after the first
  * screen rather than with it (a link may open it first: then it draws at once).
  */
-function afterFirstPaint(Stack: ComponentType): ComponentType {
+function afterFirstPaint(Stack: ComponentType, turn: number): ComponentType {
   return function TabAfterFirstPaint() {
     const focused = useIsFocused();
-    const painted = useAfterFirstPaint();
+    const painted = useAfterFirstPaint(turn);
     return focused || painted ? <Stack /> : null;
   };
 }
 
-const OffersTab = afterFirstPaint(OffersStack);
-const ServicesTab = afterFirstPaint(ServicesStack);
+// After the dashboard's lower blocks and the drawer's rows.
+const OffersTab = afterFirstPaint(OffersStack, 2);
+const ServicesTab = afterFirstPaint(ServicesStack, 3);
 
 const homeIcon = tabIcon(imageIndex.IC_HOUSE_ACTIVE, imageIndex.IC_HOUSE_INACTIVE);
 const profileIcon = tabIcon(imageIndex.IC_USER_ACTIVE, imageIndex.IC_USER_INACTIVE);

@@ -3,18 +3,25 @@ import { act, renderHook } from '@testing-library/react-native';
 import { holdUntilFirstScreenShown, useAfterFirstPaint } from './useAfterFirstPaint';
 
 describe('useAfterFirstPaint', () => {
-  it('waits for the splash to go and a frame to paint, then later mounts draw at once', async () => {
+  it('waits for the splash to go, then draws the parts by turn; later mounts draw at once', async () => {
     jest.useFakeTimers();
     try {
+      const drawn: string[] = [];
+      const part = (name: string, turn: number) => () => {
+        const ready = useAfterFirstPaint(turn);
+        if (ready && !drawn.includes(name)) drawn.push(name);
+        return ready;
+      };
       const firstScreenShown = holdUntilFirstScreenShown();
-      const first = await renderHook(() => useAfterFirstPaint());
+      await renderHook(part('late', 2));
+      await renderHook(part('early', 0));
       await act(() => jest.runAllTimersAsync());
       // Frames painted under the splash screen do not count.
-      expect(first.result.current).toBe(false);
+      expect(drawn).toEqual([]);
 
       firstScreenShown();
       await act(() => jest.runAllTimersAsync());
-      expect(first.result.current).toBe(true);
+      expect(drawn).toEqual(['early', 'late']);
 
       const later = await renderHook(() => useAfterFirstPaint());
       expect(later.result.current).toBe(true);

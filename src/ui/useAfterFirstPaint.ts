@@ -1,9 +1,16 @@
 import { useEffect, useState } from 'react';
 
-// Once the app's first screen has been painted, later mounts draw at once.
+interface Waiter {
+  turn: number;
+  draw: () => void;
+}
+
+// Once every part that waited is drawn, later mounts draw at once.
 let firstPaintDone = false;
 // While a start-up covers the app (the splash screen), the first screen is not shown yet.
 let firstScreen: Promise<void> = Promise.resolve();
+const waiting: Waiter[] = [];
+let drawing = false;
 
 /**
  * Called by the start-up before the app draws behind its splash screen; the function it gives
@@ -18,33 +25,44 @@ export function holdUntilFirstScreenShown(): () => void {
   return shown;
 }
 
+/** One waiting part per frame, lowest turn first, so no single task draws them all. */
+function drawNext() {
+  if (!waiting.length) {
+    drawing = false;
+    firstPaintDone = true;
+    return;
+  }
+  // A timer set in the frame callback runs after that frame is painted.
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      waiting.sort((a, b) => a.turn - b.turn);
+      waiting.shift()?.draw();
+      drawNext();
+    }, 0);
+  });
+}
+
 /**
- * False in the first drawing of the app, true from the task after its first screen is painted:
- * parts a resident cannot see yet (a closed panel, a tab behind another, blocks below the first
- * screen) wait for it, so the first screen does not wait for them.
+ * False in the first drawing of the app, true once its first screen is painted and the parts
+ * with an earlier `turn` are drawn: parts a resident cannot see yet (a closed panel, a tab
+ * behind another, blocks below the first screen) wait for it, so the first screen does not
+ * wait for them.
  */
-export function useAfterFirstPaint(): boolean {
+export function useAfterFirstPaint(turn = 0): boolean {
   const [ready, setReady] = useState(firstPaintDone);
   useEffect(() => {
     if (ready) return undefined;
-    let mounted = true;
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waiter: Waiter = { turn, draw: () => setReady(true) };
+    waiting.push(waiter);
     void firstScreen.then(() => {
-      if (!mounted) return;
-      // A timer set in the frame callback runs after that frame is painted.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => {
-          firstPaintDone = true;
-          if (mounted) setReady(true);
-        }, 0);
-      });
+      if (drawing) return;
+      drawing = true;
+      drawNext();
     });
     return () => {
-      mounted = false;
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      const index = waiting.indexOf(waiter);
+      if (index >= 0) waiting.splice(index, 1);
     };
-  }, [ready]);
+  }, [ready, turn]);
   return ready;
 }
