@@ -34,25 +34,43 @@ import { Web } from './Web';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens opened over the app, never the first screen of a start: their code loads on first use.
-const AddContract = lazyScreen(() => import('../screens/contracts/AddContract'));
-const AddContractFail = lazyScreen(() => import('../screens/contracts/AddContractFail'));
-const CustomerForm = lazyScreen(() => import('../screens/contracts/CustomerForm'));
-const EditContract = lazyScreen(() => import('../screens/contracts/EditContract'));
-const ObjectsList = lazyScreen(() => import('../screens/contracts/ObjectsList'));
-const RequestDetails = lazyScreen(() => import('../screens/help-desk/RequestDetails'));
-const SelectContractModal = lazyScreen(() => import('../screens/contracts/SelectContractModal'));
+const AddContract = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).AddContract,
+}));
+const AddContractFail = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).AddContractFail,
+}));
+const CustomerForm = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).CustomerForm,
+}));
+const EditContract = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).EditContract,
+}));
+const ObjectsList = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).ObjectsList,
+}));
+const RequestDetails = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).RequestDetails,
+}));
+const SelectContractModal = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).SelectContractModal,
+}));
 const LiveChat = lazyScreen(() => import('../screens/live-chat/LiveChat'));
 const Payment = lazyScreen(() => import('../screens/payments/Payment'));
-const PollSignature = lazyScreen(() => import('../screens/polls/PollSignature'));
-const PdfFileView = lazyScreen(() => import('../screens/payments/PdfFileView'));
+const PollSignature = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).PollSignature,
+}));
+const PdfFileView = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).PdfFileView,
+}));
 const PerlasFaq = lazyScreen(() => import('../screens/services/PerlasFaq'));
 const SelfServiceScreen = lazyScreen(() => import('../screens/vendor/SelfServiceScreen'));
-const AccountDeleteConfirmationModal = lazyScreen(
-  () => import('../screens/profile/AccountDeleteConfirmationModal'),
-);
-const AccountDeleteErrorModal = lazyScreen(
-  () => import('../screens/profile/AccountDeleteErrorModal'),
-);
+const AccountDeleteConfirmationModal = lazyScreen(async () => ({
+  default: (await import('../screens/profile/profileScreens')).AccountDeleteConfirmationModal,
+}));
+const AccountDeleteErrorModal = lazyScreen(async () => ({
+  default: (await import('../screens/profile/profileScreens')).AccountDeleteErrorModal,
+}));
 
 // Models whose records only matter here by identity; read without assuming their full shape.
 const field = (model: unknown, key: string): unknown =>
