@@ -15,21 +15,16 @@ import { fontsForFirstScreen } from '../ui/useAppFonts';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
-import { FaqWebPage } from './FaqWebPage';
 import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
 import { lazyScreen } from './lazyScreen';
 import MainDrawer from './MainDrawer';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { whenNavigationReady } from './navigationRef';
-import { Privacy } from './Privacy';
 import { syncApp, syncUser } from './rootSync';
 import { RouteNames, type RootStackParamList } from './RouteNames';
 import { screenWithBoundary } from './ScreenErrorBoundary';
-import { Terms } from './Terms';
 import { useRootEffects, type RootOperations, type RootTriggers } from './useRootEffects';
-import { UserTerms } from './UserTerms';
-import { Web } from './Web';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,6 +50,11 @@ const RequestDetails = lazyScreen(async () => ({
 const SelectContractModal = lazyScreen(async () => ({
   default: (await import('./laterScreens')).SelectContractModal,
 }));
+const FaqWebPage = lazyScreen(async () => ({ default: (await import('./webPages')).FaqWebPage }));
+const Privacy = lazyScreen(async () => ({ default: (await import('./webPages')).Privacy }));
+const Terms = lazyScreen(async () => ({ default: (await import('./webPages')).Terms }));
+const UserTerms = lazyScreen(async () => ({ default: (await import('./webPages')).UserTerms }));
+const Web = lazyScreen(async () => ({ default: (await import('./webPages')).Web }));
 const LiveChat = lazyScreen(() => import('../screens/live-chat/LiveChat'));
 const Payment = lazyScreen(() => import('../screens/payments/Payment'));
 const PollSignature = lazyScreen(async () => ({
@@ -63,7 +63,7 @@ const PollSignature = lazyScreen(async () => ({
 const PdfFileView = lazyScreen(async () => ({
   default: (await import('./laterScreens')).PdfFileView,
 }));
-const PerlasFaq = lazyScreen(() => import('../screens/services/PerlasFaq'));
+const PerlasFaq = lazyScreen(async () => ({ default: (await import('./webPages')).PerlasFaq }));
 const SelfServiceScreen = lazyScreen(() => import('../screens/vendor/SelfServiceScreen'));
 const AccountDeleteConfirmationModal = lazyScreen(async () => ({
   default: (await import('../screens/profile/profileScreens')).AccountDeleteConfirmationModal,

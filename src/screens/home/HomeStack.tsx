@@ -12,7 +12,6 @@ import { useSelector } from 'react-redux';
 import { defaultOptions } from '../../app/headerOptions';
 import { lazyScreen } from '../../app/lazyScreen';
 import { RouteNames, type HomeStackParamList, type MainTabsParamList } from '../../app/RouteNames';
-import { Web } from '../../app/Web';
 import { badgeCounts } from '../../store/notifications';
 import type { RootState } from '../../store/store';
 import { colors } from '../../ui/theme';
@@ -25,6 +24,7 @@ import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 // Screens opened from the dashboard, never the first screen of a start: their code loads on first use.
+const Web = lazyScreen(async () => ({ default: (await import('../../app/webPages')).Web }));
 const AllServices = lazyScreen(() => import('./AllServices'));
 const BillFile = lazyScreen(async () => ({
   default: (await import('../../app/laterScreens')).BillFile,

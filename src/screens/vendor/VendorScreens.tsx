@@ -4,17 +4,19 @@ import {
 } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { FaqWebPage } from '../../app/FaqWebPage';
 import { titleText } from '../../app/headerOptions';
 import { lazyScreen } from '../../app/lazyScreen';
 import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
-import { Web } from '../../app/Web';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import { Bills } from '../bills/Bills';
 import { VendorHome } from './VendorHome';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 // Screens opened from the menus, never the first screen of a start: their code loads on first use.
+const FaqWebPage = lazyScreen(async () => ({
+  default: (await import('../../app/webPages')).FaqWebPage,
+}));
+const Web = lazyScreen(async () => ({ default: (await import('../../app/webPages')).Web }));
 const AllServices = lazyScreen(() => import('../home/AllServices'));
 const AreaMessages = lazyScreen(async () => ({
   default: (await import('../../app/laterScreens')).AreaMessages,
