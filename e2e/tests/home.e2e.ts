@@ -252,6 +252,8 @@ test('the "more" tile and the header button open the drawer; the bell opens mess
   await page.getByTestId('home-header-bell').click();
   await expect(page.getByTestId('home-dashboard')).toBeHidden();
   await expect(page.getByTestId('tab-home')).toBeVisible();
+  // The inbox's code is fetched on first use: the screen is checked once its list has come.
+  await expect(page.getByTestId('item-message').first()).toBeVisible();
 });
 
 test('the partner catalogue pages on scrolling and recovers after a failed page', async ({

@@ -8,15 +8,20 @@ import { APP_ID_LT, bundleID } from '../config/constants';
 import { namespacedTranslator } from '../i18n/i18n';
 import { HomeStack } from '../screens/home/HomeStack';
 import { OffersStack } from '../screens/offers/OffersStack';
-import { ProfileStack } from '../screens/profile/ProfileStack';
 import { ServicesStack } from '../screens/services/ServicesStack';
 import { select, type RootState } from '../store/store';
 import { colors, textSizes } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
 import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { lazyScreen } from './lazyScreen';
 import { RouteNames, type MainTabsParamList } from './RouteNames';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// No start opens the profile tab first: its stack's code loads on first use.
+const ProfileStack = lazyScreen(async () => ({
+  default: (await import('../screens/profile/profileScreens')).ProfileStack,
+}));
 
 /** The services tab belongs to the Lithuanian edition only. */
 export const hasServicesTab = (id: string = bundleID) => id === APP_ID_LT;

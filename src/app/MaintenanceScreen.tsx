@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { namespacedTranslator } from '../i18n/i18n';
 import { restartApp } from '../platform/appRestart';
-import { EnvChanger } from '../screens/auth/EnvChanger';
+import { LazyEnvChanger } from '../screens/auth/LazyEnvChanger';
 import { dispatch, type RootState } from '../store/store';
 import { colors, fonts, textSizes, wp } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
@@ -89,7 +89,7 @@ export function MaintenanceScreen() {
         onLongPress={onOpenChangeEnv}
         testID="maintenance-env-corner"
       />
-      <EnvChanger isVisible={showEnvChange} onClose={onCloseChangeEnv} />
+      <LazyEnvChanger isVisible={showEnvChange} onClose={onCloseChangeEnv} />
     </SafeAreaView>
   );
 }

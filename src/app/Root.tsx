@@ -16,44 +16,62 @@ import { fontsForFirstScreen } from '../ui/useAppFonts';
 import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
-import { FaqWebPage } from './FaqWebPage';
 import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
 import { lazyScreen } from './lazyScreen';
 import MainDrawer from './MainDrawer';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { whenNavigationReady } from './navigationRef';
-import { Privacy } from './Privacy';
 import { syncApp, syncUser } from './rootSync';
 import { RouteNames, type RootStackParamList } from './RouteNames';
 import { screenWithBoundary } from './ScreenErrorBoundary';
-import { Terms } from './Terms';
 import { useRootEffects, type RootOperations, type RootTriggers } from './useRootEffects';
-import { UserTerms } from './UserTerms';
-import { Web } from './Web';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens opened over the app, never the first screen of a start: their code loads on first use.
-const AddContract = lazyScreen(() => import('../screens/contracts/AddContract'));
-const AddContractFail = lazyScreen(() => import('../screens/contracts/AddContractFail'));
-const CustomerForm = lazyScreen(() => import('../screens/contracts/CustomerForm'));
-const EditContract = lazyScreen(() => import('../screens/contracts/EditContract'));
-const ObjectsList = lazyScreen(() => import('../screens/contracts/ObjectsList'));
-const RequestDetails = lazyScreen(() => import('../screens/help-desk/RequestDetails'));
-const SelectContractModal = lazyScreen(() => import('../screens/contracts/SelectContractModal'));
+const AddContract = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).AddContract,
+}));
+const AddContractFail = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).AddContractFail,
+}));
+const CustomerForm = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).CustomerForm,
+}));
+const EditContract = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).EditContract,
+}));
+const ObjectsList = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).ObjectsList,
+}));
+const RequestDetails = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).RequestDetails,
+}));
+const SelectContractModal = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).SelectContractModal,
+}));
+const FaqWebPage = lazyScreen(async () => ({ default: (await import('./webPages')).FaqWebPage }));
+const Privacy = lazyScreen(async () => ({ default: (await import('./webPages')).Privacy }));
+const Terms = lazyScreen(async () => ({ default: (await import('./webPages')).Terms }));
+const UserTerms = lazyScreen(async () => ({ default: (await import('./webPages')).UserTerms }));
+const Web = lazyScreen(async () => ({ default: (await import('./webPages')).Web }));
 const LiveChat = lazyScreen(() => import('../screens/live-chat/LiveChat'));
 const Payment = lazyScreen(() => import('../screens/payments/Payment'));
-const PollSignature = lazyScreen(() => import('../screens/polls/PollSignature'));
-const PdfFileView = lazyScreen(() => import('../screens/payments/PdfFileView'));
-const PerlasFaq = lazyScreen(() => import('../screens/services/PerlasFaq'));
+const PollSignature = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).PollSignature,
+}));
+const PdfFileView = lazyScreen(async () => ({
+  default: (await import('./laterScreens')).PdfFileView,
+}));
+const PerlasFaq = lazyScreen(async () => ({ default: (await import('./webPages')).PerlasFaq }));
 const SelfServiceScreen = lazyScreen(() => import('../screens/vendor/SelfServiceScreen'));
-const AccountDeleteConfirmationModal = lazyScreen(
-  () => import('../screens/profile/AccountDeleteConfirmationModal'),
-);
-const AccountDeleteErrorModal = lazyScreen(
-  () => import('../screens/profile/AccountDeleteErrorModal'),
-);
+const AccountDeleteConfirmationModal = lazyScreen(async () => ({
+  default: (await import('../screens/profile/profileScreens')).AccountDeleteConfirmationModal,
+}));
+const AccountDeleteErrorModal = lazyScreen(async () => ({
+  default: (await import('../screens/profile/profileScreens')).AccountDeleteErrorModal,
+}));
 
 // Models whose records only matter here by identity; read without assuming their full shape.
 const field = (model: unknown, key: string): unknown =>

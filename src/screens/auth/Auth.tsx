@@ -7,12 +7,18 @@ import { defaultOptions, titleText } from '../../app/headerOptions';
 import { RouteNames, type AuthStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { colors } from '../../ui/theme';
-import { ForgotPassword } from './ForgotPassword';
+import { lazyScreen } from '../../app/lazyScreen';
 import { Login } from './Login';
-import { Signup } from './Signup';
-import { UserForm, type UserFormProps } from './UserForm';
+import type { UserFormProps } from './UserForm';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// Screens opened from the login form, never the first screen of a start: their code loads on first use.
+const ForgotPassword = lazyScreen(async () => ({
+  default: (await import('./authScreens')).ForgotPassword,
+}));
+const Signup = lazyScreen(async () => ({ default: (await import('./authScreens')).Signup }));
+const UserForm = lazyScreen(async () => ({ default: (await import('./authScreens')).UserForm }));
 
 // The stack hands every screen its navigation handle and route; the wrapped screens take them
 // as they come.

@@ -30,7 +30,7 @@ import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
 import { logEvent } from '../../ui/logEvent';
 import { colors, fonts, textSizes, wp } from '../../ui/theme';
-import { EnvChanger } from './EnvChanger';
+import { LazyEnvChanger } from './LazyEnvChanger';
 import { loginProviders } from './loginProviders';
 import { showRequestError } from './showRequestError';
 
@@ -304,7 +304,7 @@ export function Login({ navigation }: LoginProps) {
         onLongPress={() => setShowEnvChange(true)}
         testID="login-env-corner"
       />
-      <EnvChanger isVisible={showEnvChange} onClose={() => setShowEnvChange(false)} />
+      <LazyEnvChanger isVisible={showEnvChange} onClose={() => setShowEnvChange(false)} />
     </View>
   );
 }

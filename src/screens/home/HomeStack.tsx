@@ -10,26 +10,43 @@ import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { defaultOptions } from '../../app/headerOptions';
+import { lazyScreen } from '../../app/lazyScreen';
 import { RouteNames, type HomeStackParamList, type MainTabsParamList } from '../../app/RouteNames';
-import { Web } from '../../app/Web';
 import { badgeCounts } from '../../store/notifications';
 import type { RootState } from '../../store/store';
 import { colors } from '../../ui/theme';
-import { BillFile } from '../bills/BillFile';
-import { Documents } from '../documents/Documents';
-import { MyHouse } from '../documents/MyHouse';
-import { MessageDetails } from '../messages/MessageDetails';
-import { Messages } from '../messages/Messages';
-import { CommunitySelection } from '../vendor/CommunitySelection';
 import { Vendor } from '../vendor/Vendor';
-import { VendorSelection } from '../vendor/VendorSelection';
-import { AllServices } from './AllServices';
 import { HeaderLogo } from './HeaderLogo';
 import { Home } from './Home';
 import { HomeHeader } from './HomeHeader';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// Screens opened from the dashboard, never the first screen of a start: their code loads on first use.
+const Web = lazyScreen(async () => ({ default: (await import('../../app/webPages')).Web }));
+const AllServices = lazyScreen(() => import('./AllServices'));
+const BillFile = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).BillFile,
+}));
+const CommunitySelection = lazyScreen(async () => ({
+  default: (await import('../vendor/choiceScreens')).CommunitySelection,
+}));
+const Documents = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).Documents,
+}));
+const MessageDetails = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).MessageDetails,
+}));
+const Messages = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).Messages,
+}));
+const MyHouse = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).MyHouse,
+}));
+const VendorSelection = lazyScreen(async () => ({
+  default: (await import('../vendor/choiceScreens')).VendorSelection,
+}));
 
 type Props = {
   navigation: BottomTabNavigationProp<MainTabsParamList, typeof RouteNames.HOME_STACK>;

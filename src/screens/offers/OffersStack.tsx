@@ -8,8 +8,10 @@ import { Offers } from './Offers';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 // Screens opened from the menus, never the first screen of a start: their code loads on first use.
-const OfferDetails = lazyScreen(() => import('./OfferDetails'));
-const OfferForm = lazyScreen(() => import('./OfferForm'));
+const OfferDetails = lazyScreen(async () => ({
+  default: (await import('./offerScreens')).OfferDetails,
+}));
+const OfferForm = lazyScreen(async () => ({ default: (await import('./offerScreens')).OfferForm }));
 
 const Stack = createNativeStackNavigator<OffersStackParamList>();
 

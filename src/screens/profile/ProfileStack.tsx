@@ -2,17 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
 import { defaultOptions } from '../../app/headerOptions';
-import { lazyScreen } from '../../app/lazyScreen';
 import { RouteNames, type ProfileStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { Contracts } from '../contracts/Contracts';
+import { Agreements } from './Agreements';
 import { Language } from './Language';
+import { PersonalData } from './PersonalData';
 import { Profile } from './Profile';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
-
-// Screens opened from the menus, never the first screen of a start: their code loads on first use.
-const Agreements = lazyScreen(() => import('./Agreements'));
-const PersonalData = lazyScreen(() => import('./PersonalData'));
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

@@ -4,29 +4,51 @@ import {
 } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { FaqWebPage } from '../../app/FaqWebPage';
 import { titleText } from '../../app/headerOptions';
 import { lazyScreen } from '../../app/lazyScreen';
 import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
-import { Web } from '../../app/Web';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import { Bills } from '../bills/Bills';
-import { Documents } from '../documents/Documents';
-import { MyHouse } from '../documents/MyHouse';
-import { MyContracts } from '../contracts/MyContracts';
-import { AllServices } from '../home/AllServices';
-import { AreaMessages } from '../messages/Messages';
-import { CommunitySelection } from './CommunitySelection';
 import { VendorHome } from './VendorHome';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 // Screens opened from the menus, never the first screen of a start: their code loads on first use.
-const NewRequest = lazyScreen(() => import('../help-desk/NewRequest'));
-const Requests = lazyScreen(() => import('../help-desk/Requests'));
-const Meters = lazyScreen(() => import('../meters/Meters'));
-const PollDetails = lazyScreen(() => import('../polls/PollDetails'));
-const PollFileViewer = lazyScreen(() => import('../polls/PollFileViewer'));
-const Polls = lazyScreen(() => import('../polls/Polls'));
+const FaqWebPage = lazyScreen(async () => ({
+  default: (await import('../../app/webPages')).FaqWebPage,
+}));
+const Web = lazyScreen(async () => ({ default: (await import('../../app/webPages')).Web }));
+const AllServices = lazyScreen(() => import('../home/AllServices'));
+const AreaMessages = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).AreaMessages,
+}));
+const CommunitySelection = lazyScreen(async () => ({
+  default: (await import('./choiceScreens')).CommunitySelection,
+}));
+const Documents = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).Documents,
+}));
+const MyContracts = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).MyContracts,
+}));
+const MyHouse = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).MyHouse,
+}));
+const NewRequest = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).NewRequest,
+}));
+const Requests = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).Requests,
+}));
+const Meters = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).Meters,
+}));
+const PollDetails = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).PollDetails,
+}));
+const PollFileViewer = lazyScreen(async () => ({
+  default: (await import('../../app/laterScreens')).PollFileViewer,
+}));
+const Polls = lazyScreen(async () => ({ default: (await import('../../app/laterScreens')).Polls }));
 
 const Stack = createNativeStackNavigator<VendorStackParamList>();
 
