@@ -17,13 +17,22 @@ function readInstant(text: string): dayjs.Dayjs | null {
   return instant.isValid() ? instant : null;
 }
 
+// Asking Intl for the zone builds a whole date formatter: a list of dates asks once a minute.
+const ZONE_READ_EVERY_MS = 60_000;
+let zoneRead: { at: number; zone: string | undefined } | null = null;
+
 /** The device's zone name, when the platform's Intl can tell it. */
 export function deviceTimeZone(): string | undefined {
+  const now = Date.now();
+  if (zoneRead && now - zoneRead.at < ZONE_READ_EVERY_MS) return zoneRead.zone;
+  let zone: string | undefined;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
   } catch {
-    return undefined;
+    zone = undefined;
   }
+  zoneRead = { at: now, zone };
+  return zone;
 }
 
 /**
