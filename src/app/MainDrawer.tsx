@@ -1,13 +1,22 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 
+import { prefetchLaterScreens } from '../platform/prefetchLaterScreens';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { HomeDrawer } from './HomeDrawer';
 import { MainTabs } from './MainTabs';
 import { RouteNames, type MainDrawerParamList } from './RouteNames';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
+// After everything drawn just after the first screen.
+const PREFETCH_TURN = 4;
 
 /** The signed-in app: the bottom tabs inside a drawer that slides in from the right. */
 export default function MainDrawer() {
+  const drawn = useAfterFirstPaint(PREFETCH_TURN);
+  useEffect(() => {
+    if (drawn) prefetchLaterScreens();
+  }, [drawn]);
   return (
     <Drawer.Navigator
       initialRouteName={RouteNames.HOME_STACK}

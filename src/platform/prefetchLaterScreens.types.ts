@@ -1,0 +1,2 @@
+/** Starts fetching the code of screens opened after the start; never rejects. */
+export type PrefetchLaterScreens = () => void;
