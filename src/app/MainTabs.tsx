@@ -13,15 +13,14 @@ import { select, type RootState } from '../store/store';
 import { colors, textSizes } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
 import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
-import { lazyScreen } from './lazyScreen';
+import { screensOf } from './lazyScreen';
 import { RouteNames, type MainTabsParamList } from './RouteNames';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 // No start opens the profile tab first: its stack's code loads on first use.
-const ProfileStack = lazyScreen(async () => ({
-  default: (await import('../screens/profile/profileScreens')).ProfileStack,
-}));
+const profileScreens = screensOf(() => import('../screens/profile/profileScreens'));
+const ProfileStack = profileScreens('ProfileStack');
 
 /** The services tab belongs to the Lithuanian edition only. */
 export const hasServicesTab = (id: string = bundleID) => id === APP_ID_LT;

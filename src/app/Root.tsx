@@ -18,7 +18,7 @@ import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
 import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screensOf } from './lazyScreen';
 import MainDrawer from './MainDrawer';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { whenNavigationReady } from './navigationRef';
@@ -30,48 +30,29 @@ import { useRootEffects, type RootOperations, type RootTriggers } from './useRoo
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens opened over the app, never the first screen of a start: their code loads on first use.
-const AddContract = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).AddContract,
-}));
-const AddContractFail = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).AddContractFail,
-}));
-const CustomerForm = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).CustomerForm,
-}));
-const EditContract = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).EditContract,
-}));
-const ObjectsList = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).ObjectsList,
-}));
-const RequestDetails = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).RequestDetails,
-}));
-const SelectContractModal = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).SelectContractModal,
-}));
-const FaqWebPage = lazyScreen(async () => ({ default: (await import('./webPages')).FaqWebPage }));
-const Privacy = lazyScreen(async () => ({ default: (await import('./webPages')).Privacy }));
-const Terms = lazyScreen(async () => ({ default: (await import('./webPages')).Terms }));
-const UserTerms = lazyScreen(async () => ({ default: (await import('./webPages')).UserTerms }));
-const Web = lazyScreen(async () => ({ default: (await import('./webPages')).Web }));
+const laterScreens = screensOf(() => import('./laterScreens'));
+const webPages = screensOf(() => import('./webPages'));
+const profileScreens = screensOf(() => import('../screens/profile/profileScreens'));
+const AddContract = laterScreens('AddContract');
+const AddContractFail = laterScreens('AddContractFail');
+const CustomerForm = laterScreens('CustomerForm');
+const EditContract = laterScreens('EditContract');
+const ObjectsList = laterScreens('ObjectsList');
+const RequestDetails = laterScreens('RequestDetails');
+const SelectContractModal = laterScreens('SelectContractModal');
+const FaqWebPage = webPages('FaqWebPage');
+const Privacy = webPages('Privacy');
+const Terms = webPages('Terms');
+const UserTerms = webPages('UserTerms');
+const Web = webPages('Web');
 const LiveChat = lazyScreen(() => import('../screens/live-chat/LiveChat'));
 const Payment = lazyScreen(() => import('../screens/payments/Payment'));
-const PollSignature = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).PollSignature,
-}));
-const PdfFileView = lazyScreen(async () => ({
-  default: (await import('./laterScreens')).PdfFileView,
-}));
-const PerlasFaq = lazyScreen(async () => ({ default: (await import('./webPages')).PerlasFaq }));
+const PollSignature = laterScreens('PollSignature');
+const PdfFileView = laterScreens('PdfFileView');
+const PerlasFaq = webPages('PerlasFaq');
 const SelfServiceScreen = lazyScreen(() => import('../screens/vendor/SelfServiceScreen'));
-const AccountDeleteConfirmationModal = lazyScreen(async () => ({
-  default: (await import('../screens/profile/profileScreens')).AccountDeleteConfirmationModal,
-}));
-const AccountDeleteErrorModal = lazyScreen(async () => ({
-  default: (await import('../screens/profile/profileScreens')).AccountDeleteErrorModal,
-}));
+const AccountDeleteConfirmationModal = profileScreens('AccountDeleteConfirmationModal');
+const AccountDeleteErrorModal = profileScreens('AccountDeleteErrorModal');
 
 // Models whose records only matter here by identity; read without assuming their full shape.
 const field = (model: unknown, key: string): unknown =>

@@ -22,3 +22,15 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({ fallback: { flex: 1, backgroundColor: colors.WHITE } });
+
+/**
+ * The screens of one chunk by export name: `screensOf(() => import('./chunk'))('Name')` is a
+ * lazy screen of `Name`, so every screen the chunk holds arrives with the first one opened.
+ */
+export function screensOf<M>(load: () => Promise<M>) {
+  return function screen<K extends keyof M>(name: K) {
+    return lazyScreen(async () => ({
+      default: (await load())[name] as ComponentType<object>,
+    }));
+  };
+}

@@ -7,18 +7,17 @@ import { defaultOptions, titleText } from '../../app/headerOptions';
 import { RouteNames, type AuthStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { colors } from '../../ui/theme';
-import { lazyScreen } from '../../app/lazyScreen';
+import { screensOf } from '../../app/lazyScreen';
 import { Login } from './Login';
 import type { UserFormProps } from './UserForm';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // Screens opened from the login form, never the first screen of a start: their code loads on first use.
-const ForgotPassword = lazyScreen(async () => ({
-  default: (await import('./authScreens')).ForgotPassword,
-}));
-const Signup = lazyScreen(async () => ({ default: (await import('./authScreens')).Signup }));
-const UserForm = lazyScreen(async () => ({ default: (await import('./authScreens')).UserForm }));
+const authScreens = screensOf(() => import('./authScreens'));
+const ForgotPassword = authScreens('ForgotPassword');
+const Signup = authScreens('Signup');
+const UserForm = authScreens('UserForm');
 
 // The stack hands every screen its navigation handle and route; the wrapped screens take them
 // as they come.

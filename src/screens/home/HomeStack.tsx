@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { defaultOptions } from '../../app/headerOptions';
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen, screensOf } from '../../app/lazyScreen';
 import { RouteNames, type HomeStackParamList, type MainTabsParamList } from '../../app/RouteNames';
 import { badgeCounts } from '../../store/notifications';
 import type { RootState } from '../../store/store';
@@ -24,29 +24,18 @@ import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 // Screens opened from the dashboard, never the first screen of a start: their code loads on first use.
-const Web = lazyScreen(async () => ({ default: (await import('../../app/webPages')).Web }));
+const webPages = screensOf(() => import('../../app/webPages'));
+const laterScreens = screensOf(() => import('../../app/laterScreens'));
+const choiceScreens = screensOf(() => import('../vendor/choiceScreens'));
+const Web = webPages('Web');
 const AllServices = lazyScreen(() => import('./AllServices'));
-const BillFile = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).BillFile,
-}));
-const CommunitySelection = lazyScreen(async () => ({
-  default: (await import('../vendor/choiceScreens')).CommunitySelection,
-}));
-const Documents = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).Documents,
-}));
-const MessageDetails = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).MessageDetails,
-}));
-const Messages = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).Messages,
-}));
-const MyHouse = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).MyHouse,
-}));
-const VendorSelection = lazyScreen(async () => ({
-  default: (await import('../vendor/choiceScreens')).VendorSelection,
-}));
+const BillFile = laterScreens('BillFile');
+const CommunitySelection = choiceScreens('CommunitySelection');
+const Documents = laterScreens('Documents');
+const MessageDetails = laterScreens('MessageDetails');
+const Messages = laterScreens('Messages');
+const MyHouse = laterScreens('MyHouse');
+const VendorSelection = choiceScreens('VendorSelection');
 
 type Props = {
   navigation: BottomTabNavigationProp<MainTabsParamList, typeof RouteNames.HOME_STACK>;

@@ -1,17 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultOptions } from '../../app/headerOptions';
-import { lazyScreen } from '../../app/lazyScreen';
+import { screensOf } from '../../app/lazyScreen';
 import { RouteNames, type OffersStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { Offers } from './Offers';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 // Screens opened from the menus, never the first screen of a start: their code loads on first use.
-const OfferDetails = lazyScreen(async () => ({
-  default: (await import('./offerScreens')).OfferDetails,
-}));
-const OfferForm = lazyScreen(async () => ({ default: (await import('./offerScreens')).OfferForm }));
+const offerScreens = screensOf(() => import('./offerScreens'));
+const OfferDetails = offerScreens('OfferDetails');
+const OfferForm = offerScreens('OfferForm');
 
 const Stack = createNativeStackNavigator<OffersStackParamList>();
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from '../../app/lazyScreen';
+import { screensOf } from '../../app/lazyScreen';
 import { RouteNames, type ServicesStackParamList } from '../../app/RouteNames';
 import { Services } from './Services';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
@@ -8,9 +8,8 @@ import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 const Stack = createNativeStackNavigator<ServicesStackParamList>();
 
 // Opened from the tab, never its first screen: its code loads on first use.
-const Terminal = lazyScreen(async () => ({
-  default: (await import('../../app/webPages')).Terminal,
-}));
+const webPages = screensOf(() => import('../../app/webPages'));
+const Terminal = webPages('Terminal');
 
 /** The services tab's stack (Lithuanian edition only). */
 export function ServicesStack() {

@@ -5,7 +5,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { titleText } from '../../app/headerOptions';
-import { lazyScreen } from '../../app/lazyScreen';
+import { lazyScreen, screensOf } from '../../app/lazyScreen';
 import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import { Bills } from '../bills/Bills';
@@ -13,42 +13,23 @@ import { VendorHome } from './VendorHome';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 // Screens opened from the menus, never the first screen of a start: their code loads on first use.
-const FaqWebPage = lazyScreen(async () => ({
-  default: (await import('../../app/webPages')).FaqWebPage,
-}));
-const Web = lazyScreen(async () => ({ default: (await import('../../app/webPages')).Web }));
+const webPages = screensOf(() => import('../../app/webPages'));
+const laterScreens = screensOf(() => import('../../app/laterScreens'));
+const choiceScreens = screensOf(() => import('./choiceScreens'));
+const FaqWebPage = webPages('FaqWebPage');
+const Web = webPages('Web');
 const AllServices = lazyScreen(() => import('../home/AllServices'));
-const AreaMessages = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).AreaMessages,
-}));
-const CommunitySelection = lazyScreen(async () => ({
-  default: (await import('./choiceScreens')).CommunitySelection,
-}));
-const Documents = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).Documents,
-}));
-const MyContracts = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).MyContracts,
-}));
-const MyHouse = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).MyHouse,
-}));
-const NewRequest = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).NewRequest,
-}));
-const Requests = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).Requests,
-}));
-const Meters = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).Meters,
-}));
-const PollDetails = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).PollDetails,
-}));
-const PollFileViewer = lazyScreen(async () => ({
-  default: (await import('../../app/laterScreens')).PollFileViewer,
-}));
-const Polls = lazyScreen(async () => ({ default: (await import('../../app/laterScreens')).Polls }));
+const AreaMessages = laterScreens('AreaMessages');
+const CommunitySelection = choiceScreens('CommunitySelection');
+const Documents = laterScreens('Documents');
+const MyContracts = laterScreens('MyContracts');
+const MyHouse = laterScreens('MyHouse');
+const NewRequest = laterScreens('NewRequest');
+const Requests = laterScreens('Requests');
+const Meters = laterScreens('Meters');
+const PollDetails = laterScreens('PollDetails');
+const PollFileViewer = laterScreens('PollFileViewer');
+const Polls = laterScreens('Polls');
 
 const Stack = createNativeStackNavigator<VendorStackParamList>();
 
