@@ -83,7 +83,7 @@ async function addResourceBundle(lng: string): Promise<void> {
     // in first so the app's own texts fill gaps without replacing a group the new texts lack.
     const held = i18next.getResourceBundle(lng, NAMESPACE) as LanguageResources[string] | undefined;
     const merged = { ...found, [NAMESPACE]: { ...held, ...found[NAMESPACE] } };
-    const resources = withEditionTexts(merged, lng, NAMESPACE, editionTexts);
+    const resources = await withEditionTexts(merged, lng, NAMESPACE, editionTexts);
     Object.keys(resources).forEach((ns) => {
       i18next.addResourceBundle(lng, ns, resources[ns], false, true);
     });

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
 import api, { apiEnv } from '../api/apiClient';
-import { builtInTextsLt } from './builtInTextsLt';
-import { builtInTextsLv } from './builtInTextsLv';
+import { builtInTexts } from './builtInTexts';
 import type { LanguageResources } from './TextTable';
 
 /** What every source is asked with: the selected API environment and the language. */
@@ -74,9 +73,8 @@ export async function getCachedResources(
 export async function getLocalResources(
   req: SourceRequest,
 ): Promise<LanguageResources | undefined> {
-  if (req.lng === 'lt') return { translations: builtInTextsLt as LanguageResources[string] };
-  if (req.lng === 'lv') return { translations: builtInTextsLv as LanguageResources[string] };
-  return undefined;
+  const table = await builtInTexts(req.lng);
+  return table ? { translations: table as LanguageResources[string] } : undefined;
 }
 
 const sources: readonly ((req: SourceRequest) => Promise<LanguageResources | undefined>)[] = [

@@ -1,14 +1,11 @@
 import { settings } from '../config/settings';
 import { appOwnTexts } from './appOwnTexts';
-import { builtInTextsLt } from './builtInTextsLt';
-import { builtInTextsLv } from './builtInTextsLv';
+import { builtInTexts } from './builtInTexts';
 import type { LanguageResources, TextTable } from './TextTable';
 
-const BUILT_IN: Readonly<Record<string, TextTable>> = { lt: builtInTextsLt, lv: builtInTextsLv };
-
 /** The built-in table of a language; a language without one takes the edition's. */
-export function builtInTextsFor(lng: string): TextTable {
-  return BUILT_IN[lng] ?? BUILT_IN[settings.edition] ?? builtInTextsLt;
+export async function builtInTextsFor(lng: string): Promise<TextTable> {
+  return (await builtInTexts(lng)) ?? (await builtInTexts(settings.edition)) ?? {};
 }
 
 /**
@@ -16,15 +13,15 @@ export function builtInTextsFor(lng: string): TextTable {
  * language's texts (when given, for another language), then from the app's own tables, so no
  * screen ever shows a bare key; a text the source has always wins.
  */
-export function withEditionTexts(
+export async function withEditionTexts(
   resources: LanguageResources | undefined,
   lng: string,
   namespace = 'translations',
   editionTexts?: LanguageResources[string],
-): LanguageResources {
+): Promise<LanguageResources> {
   const held = resources ?? {};
   const texts = { ...(held[namespace] ?? {}) };
-  for (const table of [editionTexts ?? {}, builtInTextsFor(lng), appOwnTexts(lng)]) {
+  for (const table of [editionTexts ?? {}, await builtInTextsFor(lng), appOwnTexts(lng)]) {
     for (const [group, own] of Object.entries(table)) {
       texts[group] = { ...own, ...(texts[group] ?? {}) };
     }
