@@ -231,3 +231,25 @@ describe('the two tables together', () => {
     ]);
   });
 });
+
+describe('builtInTexts', () => {
+  it.each([
+    ['lt', builtInTextsLt],
+    ['lv', builtInTextsLv],
+    ['ru', undefined],
+  ])('gives the table of %s', async (lng, table) => {
+    const { builtInTexts } = await import('./builtInTexts');
+    expect(await builtInTexts(lng)).toBe(table);
+  });
+
+  it('gives nothing when the other edition’s table cannot be fetched', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./builtInTextsLv', () => {
+        throw new Error('offline');
+      });
+      const { builtInTexts } = await import('./builtInTexts');
+      await expect(builtInTexts('lv')).resolves.toBeUndefined();
+      expect(await builtInTexts('lt')).toBeDefined();
+    });
+  });
+});

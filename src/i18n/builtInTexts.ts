@@ -10,10 +10,17 @@ const editionTable: TextTable =
       (require('./builtInTextsLt') as typeof import('./builtInTextsLt')).builtInTextsLt;
 const editionLanguage = process.env.EXPO_PUBLIC_EDITION === 'lv' ? 'lv' : 'lt';
 
-/** The app's own table of "lt" or "lv"; nothing for other languages. */
+/**
+ * The app's own table of "lt" or "lv"; nothing for other languages, and nothing when the other
+ * edition's table cannot be fetched (a browser offline): the edition's own texts then fill in.
+ */
 export async function builtInTexts(lng: string): Promise<TextTable | undefined> {
   if (lng === editionLanguage) return editionTable;
-  if (lng === 'lt') return (await import('./builtInTextsLt')).builtInTextsLt;
-  if (lng === 'lv') return (await import('./builtInTextsLv')).builtInTextsLv;
+  try {
+    if (lng === 'lt') return (await import('./builtInTextsLt')).builtInTextsLt;
+    if (lng === 'lv') return (await import('./builtInTextsLv')).builtInTextsLv;
+  } catch {
+    return undefined;
+  }
   return undefined;
 }
