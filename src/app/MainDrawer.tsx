@@ -1,11 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
-import { prefetchLaterScreens } from '../platform/prefetchLaterScreens';
+import { fetchCodeAhead } from '../platform/fetchCodeAhead';
 import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { HomeDrawer } from './HomeDrawer';
 import { MainTabs } from './MainTabs';
 import { RouteNames, type MainDrawerParamList } from './RouteNames';
+import { signedInChunks } from './screenChunks';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 // After everything drawn just after the first screen.
@@ -15,7 +16,7 @@ const PREFETCH_TURN = 4;
 export default function MainDrawer() {
   const drawn = useAfterFirstPaint(PREFETCH_TURN);
   useEffect(() => {
-    if (drawn) prefetchLaterScreens();
+    if (drawn) fetchCodeAhead(signedInChunks);
   }, [drawn]);
   return (
     <Drawer.Navigator

@@ -13,13 +13,12 @@ import { select, type RootState } from '../store/store';
 import { colors, textSizes } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
 import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
-import { screensOf } from './lazyScreen';
+import { profileScreens } from './screenChunks';
 import { RouteNames, type MainTabsParamList } from './RouteNames';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 // No start opens the profile tab first: its stack's code loads on first use.
-const profileScreens = screensOf(() => import('../screens/profile/profileScreens'));
 const ProfileStack = profileScreens('ProfileStack');
 
 /** The services tab belongs to the Lithuanian edition only. */

@@ -18,7 +18,8 @@ import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
 import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
-import { lazyScreen, screensOf } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
+import { laterScreens, profileScreens, webPages } from './screenChunks';
 import MainDrawer from './MainDrawer';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { whenNavigationReady } from './navigationRef';
@@ -30,9 +31,6 @@ import { useRootEffects, type RootOperations, type RootTriggers } from './useRoo
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens opened over the app, never the first screen of a start: their code loads on first use.
-const laterScreens = screensOf(() => import('./laterScreens'));
-const webPages = screensOf(() => import('./webPages'));
-const profileScreens = screensOf(() => import('../screens/profile/profileScreens'));
 const AddContract = laterScreens('AddContract');
 const AddContractFail = laterScreens('AddContractFail');
 const CustomerForm = laterScreens('CustomerForm');

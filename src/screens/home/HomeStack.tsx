@@ -10,7 +10,8 @@ import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { defaultOptions } from '../../app/headerOptions';
-import { lazyScreen, screensOf } from '../../app/lazyScreen';
+import { lazyScreen } from '../../app/lazyScreen';
+import { choiceScreens, laterScreens, webPages } from '../../app/screenChunks';
 import { RouteNames, type HomeStackParamList, type MainTabsParamList } from '../../app/RouteNames';
 import { badgeCounts } from '../../store/notifications';
 import type { RootState } from '../../store/store';
@@ -24,9 +25,6 @@ import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 // Screens opened from the dashboard, never the first screen of a start: their code loads on first use.
-const webPages = screensOf(() => import('../../app/webPages'));
-const laterScreens = screensOf(() => import('../../app/laterScreens'));
-const choiceScreens = screensOf(() => import('../vendor/choiceScreens'));
 const Web = webPages('Web');
 const AllServices = lazyScreen(() => import('./AllServices'));
 const BillFile = laterScreens('BillFile');

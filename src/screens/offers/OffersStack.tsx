@@ -1,14 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultOptions } from '../../app/headerOptions';
-import { screensOf } from '../../app/lazyScreen';
+import { offerScreens } from '../../app/screenChunks';
 import { RouteNames, type OffersStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { Offers } from './Offers';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 // Screens opened from the menus, never the first screen of a start: their code loads on first use.
-const offerScreens = screensOf(() => import('./offerScreens'));
 const OfferDetails = offerScreens('OfferDetails');
 const OfferForm = offerScreens('OfferForm');
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { screensOf } from '../../app/lazyScreen';
+import { webPages } from '../../app/screenChunks';
 import { RouteNames, type ServicesStackParamList } from '../../app/RouteNames';
 import { Services } from './Services';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
@@ -8,7 +8,6 @@ import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 const Stack = createNativeStackNavigator<ServicesStackParamList>();
 
 // Opened from the tab, never its first screen: its code loads on first use.
-const webPages = screensOf(() => import('../../app/webPages'));
 const Terminal = webPages('Terminal');
 
 /** The services tab's stack (Lithuanian edition only). */

@@ -5,7 +5,8 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { titleText } from '../../app/headerOptions';
-import { lazyScreen, screensOf } from '../../app/lazyScreen';
+import { lazyScreen } from '../../app/lazyScreen';
+import { choiceScreens, laterScreens, webPages } from '../../app/screenChunks';
 import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import { Bills } from '../bills/Bills';
@@ -13,9 +14,6 @@ import { VendorHome } from './VendorHome';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
 // Screens opened from the menus, never the first screen of a start: their code loads on first use.
-const webPages = screensOf(() => import('../../app/webPages'));
-const laterScreens = screensOf(() => import('../../app/laterScreens'));
-const choiceScreens = screensOf(() => import('./choiceScreens'));
 const FaqWebPage = webPages('FaqWebPage');
 const Web = webPages('Web');
 const AllServices = lazyScreen(() => import('../home/AllServices'));

@@ -1,2 +1,0 @@
-/** Starts fetching the code of screens opened after the start; never rejects. */
-export type PrefetchLaterScreens = () => void;
