@@ -9,13 +9,11 @@ import type { MenuItem } from '../store/organizationTypes';
 import { checkUnreads } from '../ui/appHelpers';
 import { colors, wp } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { DRAW_TURN, useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { DrawerItem } from './DrawerItem';
 import { dashboardTarget, organizationTarget, type DrawerTarget } from './drawerNavigation';
 
 const CLOSE_OUTLINE = require('../assets/images/close-outline.png');
-// After the dashboard's lower blocks, before the tabs behind the home tab.
-const DRAWER_TURN = 1;
 
 /**
  * The drawer's panel: the home dashboard's menu while no organization is selected, else the
@@ -29,7 +27,7 @@ export function HomeDrawer({ navigation }: DrawerContentComponentProps) {
   const vendorUnreads = useSelector((s: RootState) => s.app.vendorUnreads);
   const dashboardItems = useSelector((s: RootState) => s.organizations.dashboardHeaderItems);
   // The panel starts closed: its rows are drawn just after the first screen, not with it.
-  const drawRows = useAfterFirstPaint(DRAWER_TURN);
+  const drawRows = useAfterFirstPaint(DRAW_TURN.drawerRows);
 
   const hasOrganization = organization?.id !== undefined && organization?.id !== null;
   const logoUrl = organization?.logo?.png;

@@ -2,19 +2,17 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 
 import { fetchCodeAhead } from '../platform/fetchCodeAhead';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { DRAW_TURN, useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { HomeDrawer } from './HomeDrawer';
 import { MainTabs } from './MainTabs';
 import { RouteNames, type MainDrawerParamList } from './RouteNames';
 import { signedInChunks } from './screenChunks';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
-// After everything drawn just after the first screen.
-const PREFETCH_TURN = 4;
 
 /** The signed-in app: the bottom tabs inside a drawer that slides in from the right. */
 export default function MainDrawer() {
-  const drawn = useAfterFirstPaint(PREFETCH_TURN);
+  const drawn = useAfterFirstPaint(DRAW_TURN.laterCode);
   useEffect(() => {
     if (drawn) fetchCodeAhead(signedInChunks);
   }, [drawn]);

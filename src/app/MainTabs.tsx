@@ -12,7 +12,7 @@ import { ServicesStack } from '../screens/services/ServicesStack';
 import { select, type RootState } from '../store/store';
 import { colors, textSizes } from '../ui/theme';
 import { imageIndex } from '../ui/imageIndex';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { DRAW_TURN, useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { profileScreens } from './screenChunks';
 import { RouteNames, type MainTabsParamList } from './RouteNames';
 
@@ -46,9 +46,8 @@ function afterFirstPaint(Stack: ComponentType, turn: number): ComponentType {
   };
 }
 
-// After the dashboard's lower blocks and the drawer's rows.
-const OffersTab = afterFirstPaint(OffersStack, 2);
-const ServicesTab = afterFirstPaint(ServicesStack, 3);
+const OffersTab = afterFirstPaint(OffersStack, DRAW_TURN.offersTab);
+const ServicesTab = afterFirstPaint(ServicesStack, DRAW_TURN.servicesTab);
 
 const homeIcon = tabIcon(imageIndex.IC_HOUSE_ACTIVE, imageIndex.IC_HOUSE_INACTIVE);
 const profileIcon = tabIcon(imageIndex.IC_USER_ACTIVE, imageIndex.IC_USER_INACTIVE);

@@ -1,5 +1,15 @@
 import { useEffect, useState } from 'react';
 
+/** The order in which deferred parts are drawn after the first screen, one per frame. */
+export const DRAW_TURN = {
+  dashboardBlocks: 0,
+  drawerRows: 1,
+  offersTab: 2,
+  servicesTab: 3,
+  // Last: the code of screens opened later, once everything above is drawn.
+  laterCode: 4,
+} as const;
+
 interface Waiter {
   turn: number;
   draw: () => void;
@@ -48,7 +58,7 @@ function drawNext() {
  * behind another, blocks below the first screen) wait for it, so the first screen does not
  * wait for them.
  */
-export function useAfterFirstPaint(turn = 0): boolean {
+export function useAfterFirstPaint(turn: number = DRAW_TURN.dashboardBlocks): boolean {
   const [ready, setReady] = useState(firstPaintDone);
   useEffect(() => {
     if (ready) return undefined;

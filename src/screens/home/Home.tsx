@@ -12,7 +12,7 @@ import type { DashboardBlock } from '../../store/organizationTypes';
 import type { Dispatch, RootState } from '../../store/store';
 import { logEvent } from '../../ui/logEvent';
 import { colors } from '../../ui/theme';
-import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
+import { DRAW_TURN, useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { dashboardBlockContent } from './dashboardBlockContent';
 import { Fenwarde } from './Fenwarde';
 import { HeaderMenu } from './HeaderMenu';
@@ -136,7 +136,7 @@ export const Home = memo(function Home() {
   );
 
   const showFenwarde = isLtEdition && Array.isArray(features) && features.includes('fenwarde');
-  const drawAllBlocks = useAfterFirstPaint();
+  const drawAllBlocks = useAfterFirstPaint(DRAW_TURN.dashboardBlocks);
 
   const renderDashboardBlock = useCallback(
     ({ item, index }: { item: DashboardBlock; index: number }) => {
