@@ -6,7 +6,7 @@ import { DRAW_TURN, useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { HomeDrawer } from './HomeDrawer';
 import { MainTabs } from './MainTabs';
 import { RouteNames, type MainDrawerParamList } from './RouteNames';
-import { signedInChunks } from './screenChunks';
+import { signedInChunks } from './chunksAhead';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { waitForI18n } from '../i18n/i18n';
 import { setAppBadge } from '../platform/appBadge';
 import { initErrorReports } from '../platform/errorReports';
+import { fetchStartAddressCode } from '../platform/fetchCodeAhead';
 import { splashScreen } from '../platform/splashScreen';
 import { Auth } from '../screens/auth/Auth';
 import { LazyScanner } from '../screens/services/LazyScanner';
@@ -13,15 +14,15 @@ import { dispatch, store, waitForPersistor, type RootState } from '../store/stor
 import { colors } from '../ui/theme';
 import { holdUntilFirstScreenShown } from '../ui/useAfterFirstPaint';
 import { fontsForFirstScreen } from '../ui/useAppFonts';
-import { AppUpdatePrompt } from './AppUpdatePrompt';
 import { BackModal } from './BackModal';
 import { CloseModal } from './CloseModal';
 import { defaultOptions, defaultWhiteOptions, titleText } from './headerOptions';
 import { isSignedIn } from './isSignedIn';
 import { lazyScreen } from './lazyScreen';
-import { laterScreens, profileScreens, webPages } from './screenChunks';
+import { profileScreens, webPages } from './screenChunks';
+import { startAddressChunks } from './chunksAhead';
+import { laterScreens } from './laterScreensChunk';
 import MainDrawer from './MainDrawer';
-import { MaintenanceScreen } from './MaintenanceScreen';
 import { whenNavigationReady } from './navigationRef';
 import { syncApp, syncUser } from './rootSync';
 import { RouteNames, type RootStackParamList } from './RouteNames';
@@ -44,11 +45,14 @@ const Terms = webPages('Terms');
 const UserTerms = webPages('UserTerms');
 const Web = webPages('Web');
 const LiveChat = lazyScreen(() => import('../screens/live-chat/LiveChat'));
-const Payment = lazyScreen(() => import('../screens/payments/Payment'));
+const Payment = laterScreens('Payment');
 const PollSignature = laterScreens('PollSignature');
 const PdfFileView = laterScreens('PdfFileView');
 const PerlasFaq = webPages('PerlasFaq');
 const SelfServiceScreen = lazyScreen(() => import('../screens/vendor/SelfServiceScreen'));
+// Shown only when the server asks for them.
+const AppUpdatePrompt = lazyScreen(() => import('./AppUpdatePrompt'));
+const MaintenanceScreen = lazyScreen(() => import('./MaintenanceScreen'));
 const AccountDeleteConfirmationModal = profileScreens('AccountDeleteConfirmationModal');
 const AccountDeleteErrorModal = profileScreens('AccountDeleteErrorModal');
 
@@ -72,12 +76,17 @@ const operations: RootOperations = {
   setAppBadge,
 };
 
+// Fetched once, beside the saved store and the fonts.
+let startAddressCode: Promise<void> | undefined;
+
 /**
- * The saved store is back and, where they are bundled, the brand faces are loaded (a face that
- * fails falls back to the system one): the first screen can be drawn.
+ * The saved store is back, where they are bundled the brand faces are loaded (a face that
+ * fails falls back to the system one) and the code of the screen a link opens is in: the first
+ * screen can be drawn.
  */
 function readyToDraw(): Promise<unknown> {
-  return Promise.all([waitForPersistor(), fontsForFirstScreen()]);
+  startAddressCode ??= fetchStartAddressCode(startAddressChunks);
+  return Promise.all([waitForPersistor(), fontsForFirstScreen(), startAddressCode]);
 }
 
 function startApp(): Promise<void> {

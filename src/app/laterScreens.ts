@@ -1,5 +1,8 @@
-// Screens a start never opens first, which share their lists, filters, pickers and file views:
-// one chunk, fetched when the first of them opens, so no control of theirs loads with the start.
+// Screens the login form and the dashboard never show at start: the organization area with its
+// inner screens, the payment form it shares with the services tab and the pay modal, and the
+// screens they open. They share their lists, filters, pickers, polls and file views, so they are
+// one chunk (code two chunks share would load with every start); it is fetched when the first of
+// them opens, or as the start begins when a link opens the area.
 export { BillFile } from '../screens/bills/BillFile';
 export { AddContract } from '../screens/contracts/AddContract';
 export { AddContractFail } from '../screens/contracts/AddContractFail';
@@ -16,8 +19,11 @@ export { Requests } from '../screens/help-desk/Requests';
 export { MessageDetails } from '../screens/messages/MessageDetails';
 export { AreaMessages, Messages } from '../screens/messages/Messages';
 export { Meters } from '../screens/meters/Meters';
+export { Payment } from '../screens/payments/Payment';
 export { PdfFileView } from '../screens/payments/PdfFileView';
 export { PollDetails } from '../screens/polls/PollDetails';
 export { PollFileViewer } from '../screens/polls/PollFileViewer';
 export { Polls } from '../screens/polls/Polls';
 export { PollSignature } from '../screens/polls/PollSignature';
+export { Services } from '../screens/services/Services';
+export { Vendor } from '../screens/vendor/Vendor';

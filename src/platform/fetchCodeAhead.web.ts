@@ -1,4 +1,4 @@
-import type { FetchCodeAhead } from './fetchCodeAhead.types';
+import type { FetchCodeAhead, FetchStartAddressCode } from './fetchCodeAhead.types';
 
 /**
  * The browser build fetches the code of screens a resident opens next once the start is drawn,
@@ -6,4 +6,14 @@ import type { FetchCodeAhead } from './fetchCodeAhead.types';
  */
 export const fetchCodeAhead: FetchCodeAhead = (loads) => {
   for (const load of loads) load().catch(() => undefined);
+};
+
+/**
+ * A page opened at a link (the bill history, an organization's area) fetches that screen's
+ * chunk while the saved store and the fonts load, instead of once the navigator reaches it.
+ */
+export const fetchStartAddressCode: FetchStartAddressCode = async (bySegment) => {
+  const segment = window.location.pathname.split('/')[1] ?? '';
+  const load = Object.hasOwn(bySegment, segment) ? bySegment[segment] : undefined;
+  await load?.().catch(() => undefined);
 };

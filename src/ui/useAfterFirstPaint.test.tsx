@@ -1,11 +1,19 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
+import { lazyScreen } from '../app/lazyScreen';
 import { holdUntilFirstScreenShown, useAfterFirstPaint } from './useAfterFirstPaint';
 
 describe('useAfterFirstPaint', () => {
-  it('waits for the splash to go, then draws the parts by turn; later mounts draw at once', async () => {
+  it('waits for the splash to go and for the code of a lazy first screen, then draws the parts by turn; later mounts draw at once', async () => {
     jest.useFakeTimers();
     try {
+      let arrive = () => undefined as void;
+      const code = new Promise<{ default: () => ReactElement }>((resolve) => {
+        arrive = () => resolve({ default: () => <Text>Bills</Text> });
+      });
+      const FirstScreen = lazyScreen(() => code);
       const drawn: string[] = [];
       const part = (name: string, turn: number) => () => {
         const ready = useAfterFirstPaint(turn);
@@ -13,6 +21,7 @@ describe('useAfterFirstPaint', () => {
         return ready;
       };
       const firstScreenShown = holdUntilFirstScreenShown();
+      const first = await render(<FirstScreen />);
       await renderHook(part('late', 2));
       await renderHook(part('early', 0));
       await act(() => jest.runAllTimersAsync());
@@ -20,6 +29,15 @@ describe('useAfterFirstPaint', () => {
       expect(drawn).toEqual([]);
 
       firstScreenShown();
+      await act(() => jest.runAllTimersAsync());
+      // The first screen's code is still on its way: its frames come first.
+      expect(drawn).toEqual([]);
+
+      await act(async () => {
+        arrive();
+        await jest.runAllTimersAsync();
+      });
+      expect(first.getByText('Bills')).toBeTruthy();
       await act(() => jest.runAllTimersAsync());
       expect(drawn).toEqual(['early', 'late']);
 

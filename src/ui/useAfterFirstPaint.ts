@@ -21,6 +21,9 @@ let firstPaintDone = false;
 let firstScreen: Promise<void> = Promise.resolve();
 const waiting: Waiter[] = [];
 let drawing = false;
+// Screens of the first drawing whose code is still on its way (a link's lazy first screen).
+let loadingScreens = 0;
+let screensLoaded: (() => void)[] = [];
 
 /**
  * Called by the start-up before the app draws behind its splash screen; the function it gives
@@ -33,6 +36,31 @@ export function holdUntilFirstScreenShown(): () => void {
     shown = resolve;
   });
   return shown;
+}
+
+/**
+ * Called while a screen of the first drawing waits for its code; the function it gives back is
+ * called once the screen is there. Deferred parts wait for it too, so they do not take the
+ * frames the first screen needs once its code arrives.
+ */
+export function holdWhileScreenLoads(): () => void {
+  if (firstPaintDone) return () => undefined;
+  loadingScreens += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    loadingScreens -= 1;
+    if (loadingScreens > 0) return;
+    const waiters = screensLoaded;
+    screensLoaded = [];
+    waiters.forEach((resume) => resume());
+  };
+}
+
+function firstScreenLoaded(): Promise<void> {
+  if (loadingScreens === 0) return Promise.resolve();
+  return new Promise((resolve) => screensLoaded.push(resolve));
 }
 
 /** One waiting part per frame, lowest turn first, so no single task draws them all. */
@@ -64,7 +92,7 @@ export function useAfterFirstPaint(turn: number = DRAW_TURN.dashboardBlocks): bo
     if (ready) return undefined;
     const waiter: Waiter = { turn, draw: () => setReady(true) };
     waiting.push(waiter);
-    void firstScreen.then(() => {
+    void firstScreen.then(firstScreenLoaded).then(() => {
       if (drawing) return;
       drawing = true;
       drawNext();

@@ -11,12 +11,12 @@ import { useSelector } from 'react-redux';
 
 import { defaultOptions } from '../../app/headerOptions';
 import { lazyScreen } from '../../app/lazyScreen';
-import { choiceScreens, laterScreens, webPages } from '../../app/screenChunks';
+import { laterScreens } from '../../app/laterScreensChunk';
+import { choiceScreens, webPages } from '../../app/screenChunks';
 import { RouteNames, type HomeStackParamList, type MainTabsParamList } from '../../app/RouteNames';
 import { badgeCounts } from '../../store/notifications';
 import type { RootState } from '../../store/store';
 import { colors } from '../../ui/theme';
-import { Vendor } from '../vendor/Vendor';
 import { HeaderLogo } from './HeaderLogo';
 import { Home } from './Home';
 import { HomeHeader } from './HomeHeader';
@@ -27,6 +27,7 @@ const Stack = createNativeStackNavigator<HomeStackParamList>();
 // Screens opened from the dashboard, never the first screen of a start: their code loads on first use.
 const Web = webPages('Web');
 const AllServices = lazyScreen(() => import('./AllServices'));
+const Vendor = laterScreens('Vendor');
 const BillFile = laterScreens('BillFile');
 const CommunitySelection = choiceScreens('CommunitySelection');
 const Documents = laterScreens('Documents');

@@ -6,28 +6,29 @@ import { useTranslation } from 'react-i18next';
 
 import { titleText } from '../../app/headerOptions';
 import { lazyScreen } from '../../app/lazyScreen';
-import { choiceScreens, laterScreens, webPages } from '../../app/screenChunks';
+import { choiceScreens, webPages } from '../../app/screenChunks';
 import { RouteNames, type VendorStackParamList } from '../../app/RouteNames';
 import { colors, fonts, textSizes } from '../../ui/theme';
 import { Bills } from '../bills/Bills';
+import { MyContracts } from '../contracts/MyContracts';
+import { Documents } from '../documents/Documents';
+import { MyHouse } from '../documents/MyHouse';
+import { NewRequest } from '../help-desk/NewRequest';
+import { Requests } from '../help-desk/Requests';
+import { AreaMessages } from '../messages/Messages';
+import { Meters } from '../meters/Meters';
+import { PollDetails } from '../polls/PollDetails';
+import { PollFileViewer } from '../polls/PollFileViewer';
+import { Polls } from '../polls/Polls';
 import { VendorHome } from './VendorHome';
 import { screenWithBoundary } from '../../app/ScreenErrorBoundary';
 
-// Screens opened from the menus, never the first screen of a start: their code loads on first use.
+// Pages and choices of their own chunks, opened from the menus: their code loads on first use.
+// The area's own inner screens come with the area's code.
 const FaqWebPage = webPages('FaqWebPage');
 const Web = webPages('Web');
 const AllServices = lazyScreen(() => import('../home/AllServices'));
-const AreaMessages = laterScreens('AreaMessages');
 const CommunitySelection = choiceScreens('CommunitySelection');
-const Documents = laterScreens('Documents');
-const MyContracts = laterScreens('MyContracts');
-const MyHouse = laterScreens('MyHouse');
-const NewRequest = laterScreens('NewRequest');
-const Requests = laterScreens('Requests');
-const Meters = laterScreens('Meters');
-const PollDetails = laterScreens('PollDetails');
-const PollFileViewer = laterScreens('PollFileViewer');
-const Polls = laterScreens('Polls');
 
 const Stack = createNativeStackNavigator<VendorStackParamList>();
 
