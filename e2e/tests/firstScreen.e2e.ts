@@ -22,10 +22,27 @@ test('a signed-in start draws the dashboard first and fetches the later screens�
   });
   await page.goto('/');
   await expect(page.getByTestId('home-dashboard')).toBeVisible();
-  // No tap yet: the code of the inner screens (the inbox among them) arrives on its own.
-  await expect.poll(() => scripts.some((path) => path.includes('/laterScreens-'))).toBe(true);
+  // No tap yet: the code of the inner screens (the inbox among them) arrives on its own, and
+  // so does the rest fetched ahead, the last chunk of the list included.
+  const fetched = (chunk: string) => scripts.some((path) => path.includes(chunk));
+  await expect.poll(() => fetched('/laterScreens-') && fetched('/choiceScreens-')).toBe(true);
   const before = scripts.length;
   await page.getByTestId('home-header-bell').click();
   await expect(page.getByTestId('item-message').first()).toBeVisible();
   expect(scripts.slice(before)).toEqual([]);
+});
+
+test('a link into an organization’s area fetches the area’s code beside the saved store, before the first drawing', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+  await page.goto('/vendor/miesto-bustas/contract/101/bill');
+  await expect(page.getByTestId('bills-history')).toBeVisible();
+  const chunk = requests.findIndex((path) => path.includes('/laterScreens-'));
+  // The settings are asked for once the navigator is ready, which is after its first drawing.
+  const settings = requests.indexOf('/api/v5/settings/general');
+  expect(chunk).toBeGreaterThanOrEqual(0);
+  expect(settings).toBeGreaterThan(chunk);
 });
