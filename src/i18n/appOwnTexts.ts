@@ -12,6 +12,7 @@ export const appOwnTextsLt: TextTable = {
     NOTIFICATIONS: 'Pranešimai',
     LIVE_CHAT: 'Pokalbis su konsultantu',
     SHOW_PASSWORD: 'Rodyti slaptažodį',
+    LOADING: 'Įkeliama',
   },
   app_bills: {
     BANKS_LOAD_ERROR: 'Nepavyko gauti bankų sąrašo',
@@ -91,6 +92,7 @@ export const appOwnTextsLv: TextTable = {
     NOTIFICATIONS: 'Paziņojumi',
     LIVE_CHAT: 'Tērzēšana ar konsultantu',
     SHOW_PASSWORD: 'Rādīt paroli',
+    LOADING: 'Notiek ielāde',
   },
   app_bills: {
     BANKS_LOAD_ERROR: 'Neizdevās ielādēt banku sarakstu',

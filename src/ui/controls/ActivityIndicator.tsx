@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator as NativeActivityIndicator,
   StyleSheet,
@@ -16,16 +17,25 @@ export interface ActivityIndicatorProps {
   testID?: string;
 }
 
-/** A spinner centred in a container that fills its parent unless a style is given. */
+/**
+ * A spinner centred in a container that fills its parent unless a style is given; a screen
+ * reader names it as loading.
+ */
 export function ActivityIndicator({
   style,
   size = 'large',
   color = colors.BLUE_MAIN,
   testID,
 }: ActivityIndicatorProps) {
+  const { t } = useTranslation();
   return (
     <View style={style ?? styles.fill} testID={testID}>
-      <NativeActivityIndicator size={size} color={color} style={styles.fill} />
+      <NativeActivityIndicator
+        size={size}
+        color={color}
+        style={styles.fill}
+        accessibilityLabel={String(t('app_accessibility.LOADING'))}
+      />
     </View>
   );
 }
