@@ -7,14 +7,14 @@ import { defaultOptions, titleText } from '../../app/headerOptions';
 import { RouteNames, type AuthStackParamList } from '../../app/RouteNames';
 import { namespacedTranslator } from '../../i18n/i18n';
 import { colors } from '../../ui/theme';
-import { screensOf } from '../../app/lazyScreen';
+import { chunkLoader, screensOf } from '../../app/lazyScreen';
 import { Login } from './Login';
 import type { UserFormProps } from './UserForm';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // Screens opened from the login form, never the first screen of a start: their code loads on first use.
-const authScreens = screensOf(() => import('./authScreens'));
+const authScreens = screensOf(chunkLoader(() => import('./authScreens')));
 const ForgotPassword = authScreens('ForgotPassword');
 const Signup = authScreens('Signup');
 const UserForm = authScreens('UserForm');
