@@ -15,6 +15,17 @@ describe('logEvent', () => {
     expect(events).toEqual([['app_log_out', { profileID: 1, date: params.date }]]);
   });
 
+  it('writes the device clock’s wall time, not the UTC one', () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 29, 3, 5, 40) });
+    try {
+      const params: Record<string, unknown> = {};
+      logEvent('app_bills', params);
+      expect(params.date).toBe('2026-03-29 03:05');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('drops events without a sink and never passes on a failing one', () => {
     expect(() => logEvent('app_login_email')).not.toThrow();
     setAnalyticsSink(() => {
