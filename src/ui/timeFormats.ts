@@ -2,6 +2,8 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { deviceTimeZone } from '../platform/deviceTimeZone';
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
@@ -15,24 +17,6 @@ function pattern(withTime: boolean, keepT: boolean, withSeconds: boolean): strin
 function readInstant(text: string): dayjs.Dayjs | null {
   const instant = dayjs.utc(text);
   return instant.isValid() ? instant : null;
-}
-
-// Asking Intl for the zone builds a whole date formatter: a list of dates asks once a minute.
-const ZONE_READ_EVERY_MS = 60_000;
-let zoneRead: { at: number; zone: string | undefined } | null = null;
-
-/** The device's zone name, when the platform's Intl can tell it. */
-export function deviceTimeZone(): string | undefined {
-  const now = Date.now();
-  if (zoneRead && now - zoneRead.at < ZONE_READ_EVERY_MS) return zoneRead.zone;
-  let zone: string | undefined;
-  try {
-    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
-  } catch {
-    zone = undefined;
-  }
-  zoneRead = { at: now, zone };
-  return zone;
 }
 
 /**

@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
+import { deviceTimeZone } from '../../platform/deviceTimeZone';
 import type { MediaFile } from '../../store/mediaFile';
 import type { Ticket, TicketMessage } from '../../store/ticketTypes';
-import { deviceTimeZone } from '../../ui/timeFormats';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
