@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -52,8 +52,11 @@ export function Login({ navigation }: LoginProps) {
 
   const store = useStore<RootState>();
   const dispatch = useDispatch<Dispatch>();
-  const settings = useSelector(
-    (state: RootState) => select.app.selectLoginSettings(state) as LoginSettings,
+  // The settings answer comes after the form is drawn; what it adds (the provider buttons, the
+  // sign-up link) is drawn in an update that yields to the browser, not in one long task that
+  // holds up a resident's first tap.
+  const settings = useDeferredValue(
+    useSelector((state: RootState) => select.app.selectLoginSettings(state) as LoginSettings),
   );
   const loading = useSelector((state: RootState) =>
     Boolean(state.loading.effects.authentication?.login),
