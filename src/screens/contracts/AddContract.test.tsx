@@ -108,5 +108,31 @@ describe('linking a contract', () => {
     await fireEvent.changeText(screen.getByTestId('add-contract-agreementCode'), 'X');
     expect(screen.queryAllByText(/validation\.required|privalomas/)).toHaveLength(0);
     expect(screen.getAllByText(/validation\.amount|sumą/)).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a message of a field the form does not show reaches the resident in the error toast', async () => {
+    await openForm(
+      () =>
+        jsonResponse(422, {
+          message: 'invalid',
+          errors: {
+            invoiceNumber: ['validation.required'],
+            contractId: ['Ši sutartis jau susieta su kita paskyra'],
+          },
+        }),
+      contract101,
+    );
+    await send();
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'error',
+          text2: 'Ši sutartis jau susieta su kita paskyra',
+        }),
+      ),
+    );
+    expect(screen.getAllByText(/validation\.required|privalomas/)).toHaveLength(1);
+    expect(screen.getByTestId('add-contract-agreementCode').props.value).toBe('LINK-1');
   });
 });

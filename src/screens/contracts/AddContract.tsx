@@ -13,6 +13,7 @@ import { findFullContractInfo } from '../../ui/appHelpers';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { imageIndex } from '../../ui/imageIndex';
+import { refusalToast } from '../../ui/refusalToast';
 import { colors } from '../../ui/theme';
 import { ContractFormInput } from './ContractFormInput';
 import { linkBody, linkFailureOutcome, linkSuccessOutcome, type LinkFormState } from './linkAnswer';
@@ -116,6 +117,14 @@ export function AddContract() {
           return;
         case 'fieldErrors':
           setErrors(outcome.errors);
+          // Messages of fields this form does not show go into the toast, so none is lost.
+          refusalToast(
+            error,
+            (key) => FIELDS.some(({ field }) => field === key),
+            tr('DEFAULT_ERROR_TITLE'),
+            tr('DEFAULT_ERROR_SUBTITLE'),
+            (key) => String(t(key)),
+          );
           return;
         case 'message':
           navigation.goBack();
