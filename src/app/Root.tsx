@@ -80,13 +80,15 @@ const operations: RootOperations = {
 let startAddressCode: Promise<void> | undefined;
 
 /**
- * The saved store is back, where they are bundled the brand faces are loaded (a face that
- * fails falls back to the system one) and the code of the screen a link opens is in: the first
- * screen can be drawn.
+ * The saved store is back, the texts have loaded (or their loading has ended without any),
+ * where they are bundled the brand faces are loaded (a face that fails falls back to the system
+ * one) and the code of the screen a link opens is in: the first screen can be drawn. Drawn
+ * before the texts, a screen could mount between their arrival and its listening for them, and
+ * keep a header title empty.
  */
 function readyToDraw(): Promise<unknown> {
   startAddressCode ??= fetchStartAddressCode(startAddressChunks);
-  return Promise.all([waitForPersistor(), fontsForFirstScreen(), startAddressCode]);
+  return Promise.all([waitForPersistor(), waitForI18n(), fontsForFirstScreen(), startAddressCode]);
 }
 
 function startApp(): Promise<void> {
