@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
@@ -91,18 +91,31 @@ function readyToDraw(): Promise<unknown> {
   return Promise.all([waitForPersistor(), waitForI18n(), fontsForFirstScreen(), startAddressCode]);
 }
 
-function startApp(): Promise<void> {
+/** Resolved by the commit that first draws the navigator, before that frame is painted. */
+interface FirstDrawing {
+  drawn: Promise<void>;
+  markDrawn: () => void;
+}
+
+function firstDrawing(): FirstDrawing {
+  let markDrawn = () => undefined as void;
+  const drawn = new Promise<void>((resolve) => {
+    markDrawn = resolve;
+  });
+  return { drawn, markDrawn };
+}
+
+function startApp(drawing: FirstDrawing): Promise<void> {
   const firstScreenShown = holdUntilFirstScreenShown();
   return syncApp({
     initErrorReports,
-    // The navigator mounts after the same two steps; the settings are asked for only once it
-    // is ready, so a maintenance or update answer can open its screen.
-    waitForPersistor: () =>
-      readyToDraw()
-        .then(whenNavigationReady)
-        .then(() => true as const),
+    // The navigator is drawn once the store, the texts and the fonts are in; the splash goes in
+    // that frame, not a frame later when the navigator reports ready.
+    waitForPersistor: () => drawing.drawn.then(() => true as const),
     waitForI18n,
-    getAppSettings: () => dispatch.app.getAppSettings(),
+    // Asked for only once the navigator is ready, so a maintenance or update answer can open
+    // its screen.
+    getAppSettings: () => whenNavigationReady().then(() => dispatch.app.getAppSettings()),
     hideSplash: async () => {
       try {
         await splashScreen.hideSplash();
@@ -145,10 +158,15 @@ export function Root() {
   // The navigator mounts once the saved store is back (behind the splash screen), so a link
   // that started a signed-in app reaches the app and not the login stack.
   const [restored, setRestored] = useState(false);
+  const [drawing] = useState(firstDrawing);
 
   useEffect(() => {
-    void startApp();
-  }, []);
+    void startApp(drawing);
+  }, [drawing]);
+
+  useLayoutEffect(() => {
+    if (restored) drawing.markDrawn();
+  }, [drawing, restored]);
 
   useEffect(() => {
     let mounted = true;
