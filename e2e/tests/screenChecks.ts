@@ -46,11 +46,41 @@ interface ScreenParts {
 }
 
 /**
- * Reads the page's texts, icon controls and covered buttons in one pass. A control no point of
- * which can be reached lies under a whole layer (a screen of the stack beneath, a dialog's
- * backdrop) and counts as not shown.
+ * Waits until the page is at rest, as a resident sees it a moment after the last step: panels
+ * have ended their slide (a screenshot would otherwise show where a moving icon was measured)
+ * and images have loaded or failed. Endless animations (a spinner) do not count.
  */
-function readScreen(page: Page): Promise<ScreenParts> {
+async function screenSettled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getComputedTiming().iterations === Infinity,
+          ) && Array.from(document.images).every((image) => image.complete),
+      null,
+      { timeout: 5_000, polling: 'raf' },
+    )
+    // A page still moving after that is judged as it stands.
+    .catch(() => undefined);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
+/**
+ * Reads the page's texts, icon controls and covered buttons in one pass, once the page is at
+ * rest. A control no point of which can be reached lies under a whole layer (a screen of the
+ * stack beneath, a dialog's backdrop) and counts as not shown.
+ */
+async function readScreen(page: Page): Promise<ScreenParts> {
+  await screenSettled(page);
   return page.evaluate(() => {
     const parts: ScreenParts = { texts: [], icons: [], covered: [] };
     const shown = (element: Element) => {
