@@ -199,9 +199,9 @@ async function readScreen(page: Page): Promise<ScreenParts> {
 }
 
 /** Shown texts that are raw keys, markup, or an empty value written out. */
-export async function textFindings(page: Page): Promise<string[]> {
+export async function textFindings(page: Page, read?: ScreenParts): Promise<string[]> {
   const findings: string[] = [];
-  for (const { text, where } of (await readScreen(page)).texts) {
+  for (const { text, where } of (read ?? (await readScreen(page))).texts) {
     const fault = textFault(text);
     if (fault) findings.push(`${fault} "${text.slice(0, 80)}": ${where}`);
   }
@@ -252,9 +252,9 @@ export function iconContrast(png: Buffer, minPixels = 3): number {
 }
 
 /** Icon-only controls whose drawing does not stand out 3:1 from their own background. */
-export async function iconFindings(page: Page): Promise<string[]> {
+export async function iconFindings(page: Page, read?: ScreenParts): Promise<string[]> {
   const findings: string[] = [];
-  for (const icon of (await readScreen(page)).icons) {
+  for (const icon of (read ?? (await readScreen(page))).icons) {
     const shot = await page.screenshot({ clip: icon.clip, animations: 'disabled', caret: 'hide' });
     const ratio = iconContrast(shot);
     if (ratio < 3) {
@@ -265,8 +265,8 @@ export async function iconFindings(page: Page): Promise<string[]> {
 }
 
 /** Reachable buttons whose centre another element covers. */
-export async function coveredButtonFindings(page: Page): Promise<string[]> {
-  return (await readScreen(page)).covered.map(
+export async function coveredButtonFindings(page: Page, read?: ScreenParts): Promise<string[]> {
+  return (read ?? (await readScreen(page))).covered.map(
     ({ where, by }) => `button centre covered by ${by}: ${where}`,
   );
 }
@@ -274,10 +274,12 @@ export async function coveredButtonFindings(page: Page): Promise<string[]> {
 /** All the screen checks of the page, each finding after the address it was found on. */
 export async function screenFindings(page: Page): Promise<string[]> {
   const path = decodeURIComponent(new URL(page.url()).pathname);
+  // One reading of the page at rest serves all three checks.
+  const read = await readScreen(page);
   const findings = [
-    ...(await textFindings(page)),
-    ...(await iconFindings(page)),
-    ...(await coveredButtonFindings(page)),
+    ...(await textFindings(page, read)),
+    ...(await iconFindings(page, read)),
+    ...(await coveredButtonFindings(page, read)),
   ];
   return findings.map((finding) => `${path} ${finding}`);
 }
