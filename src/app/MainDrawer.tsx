@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 
 import { fetchCodeAhead } from '../platform/fetchCodeAhead';
 import { DRAW_TURN, useAfterFirstPaint } from '../ui/useAfterFirstPaint';
@@ -10,8 +10,12 @@ import { signedInChunks } from './chunksAhead';
 
 const Drawer = createDrawerNavigator<MainDrawerParamList>();
 
-/** The signed-in app: the bottom tabs inside a drawer that slides in from the right. */
-export default function MainDrawer() {
+/**
+ * The signed-in app: the bottom tabs inside a drawer that slides in from the right. Its props
+ * (the root stack's handle and route) stay the same while the root stack redraws, as it does
+ * once after its first drawing, so the drawer and the tabs are not drawn again with it.
+ */
+const MainDrawer = memo(function MainDrawer() {
   const drawn = useAfterFirstPaint(DRAW_TURN.laterCode);
   useEffect(() => {
     if (drawn) fetchCodeAhead(signedInChunks);
@@ -25,4 +29,6 @@ export default function MainDrawer() {
       <Drawer.Screen name={RouteNames.HOME_STACK} component={MainTabs} />
     </Drawer.Navigator>
   );
-}
+});
+
+export default MainDrawer;

@@ -76,6 +76,8 @@ const operations: RootOperations = {
   setAppBadge,
 };
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 // Fetched once, beside the saved store and the fonts.
 let startAddressCode: Promise<void> | undefined;
 
@@ -114,8 +116,12 @@ function startApp(drawing: FirstDrawing): Promise<void> {
     waitForPersistor: () => drawing.drawn.then(() => true as const),
     waitForI18n,
     // Asked for only once the navigator is ready, so a maintenance or update answer can open
-    // its screen.
-    getAppSettings: () => whenNavigationReady().then(() => dispatch.app.getAppSettings()),
+    // its screen; and in a task of its own, as the ready event comes in the task that runs the
+    // first drawing's effects, which the request's dispatches would only make longer.
+    getAppSettings: () =>
+      whenNavigationReady()
+        .then(nextTask)
+        .then(() => dispatch.app.getAppSettings()),
     hideSplash: async () => {
       try {
         await splashScreen.hideSplash();

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,8 +35,12 @@ function SafeUserForm(props: UserFormProps) {
   );
 }
 
-/** The sign-in stack: login, registration, profile repair and the password reminder. */
-export function Auth() {
+/**
+ * The sign-in stack: login, registration, profile repair and the password reminder. Its props
+ * (the root stack's handle and route) stay the same while the root stack redraws, as it does
+ * once after its first drawing, so the stack below is not drawn again with it.
+ */
+export const Auth = memo(function Auth() {
   // Full keys, so the titles redraw with the texts like every other text on these screens.
   const { t } = namespacedTranslator();
 
@@ -68,7 +72,7 @@ export function Auth() {
       />
     </Stack.Navigator>
   );
-}
+});
 
 export default Auth;
 

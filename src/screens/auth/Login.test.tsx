@@ -1,10 +1,10 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
-import type { LoginSettings } from '../../store/appTypes';
+import type { AppSettings, LoginSettings } from '../../store/appTypes';
 import { jsonResponse } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
 import { watchToastsAndEvents } from './watchToastsAndEvents';
@@ -174,6 +174,17 @@ describe('provider buttons', () => {
       ]);
     }
     expect(screen.getByTestId('login-forgot-password')).toBeTruthy();
+  });
+
+  it('settings that arrive after the form is drawn add the buttons and keep what was typed', async () => {
+    platformIs('ios');
+    const { store } = await renderLogin({}, {});
+    await fireEvent.changeText(screen.getByTestId('login-email'), 'demo@dwelvin.test');
+
+    await act(() => store.dispatch.app.setSettings({ settings: { ...ALL_ON } as AppSettings }));
+
+    expect(await screen.findByTestId('login-apple')).toBeTruthy();
+    expect(screen.getByDisplayValue('demo@dwelvin.test')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -47,17 +47,25 @@ const BUSY_GREY = colors.GREY_DISABLED_BUTTON;
  * leads an incomplete profile to the repair form.
  */
 export function Login({ navigation }: LoginProps) {
+  // The settings answer comes after the form is drawn; what it adds (the provider buttons, the
+  // sign-up link) is drawn in an update that yields to the browser, not in one long task that
+  // holds up a resident's first tap. The answer's own update only renders this wrapper: the
+  // form keeps the settings it was drawn with until the deferred update draws the new ones.
+  const settings = useDeferredValue(
+    useSelector((state: RootState) => select.app.selectLoginSettings(state) as LoginSettings),
+  );
+  return <LoginForm navigation={navigation} settings={settings} />;
+}
+
+const LoginForm = memo(function LoginForm({
+  navigation,
+  settings,
+}: LoginProps & { settings: LoginSettings }) {
   const { t: translate } = useTranslation();
   const t = (key: string): string => String(translate(`app_login.${key}`));
 
   const store = useStore<RootState>();
   const dispatch = useDispatch<Dispatch>();
-  // The settings answer comes after the form is drawn; what it adds (the provider buttons, the
-  // sign-up link) is drawn in an update that yields to the browser, not in one long task that
-  // holds up a resident's first tap.
-  const settings = useDeferredValue(
-    useSelector((state: RootState) => select.app.selectLoginSettings(state) as LoginSettings),
-  );
   const loading = useSelector((state: RootState) =>
     Boolean(state.loading.effects.authentication?.login),
   );
@@ -310,7 +318,7 @@ export function Login({ navigation }: LoginProps) {
       <LazyEnvChanger isVisible={showEnvChange} onClose={() => setShowEnvChange(false)} />
     </View>
   );
-}
+});
 
 export default Login;
 
