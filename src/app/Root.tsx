@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
@@ -152,12 +152,10 @@ function useTriggers(): RootTriggers {
 }
 
 /**
- * The root navigator: the login stack or the signed-in app under one route, and every modal,
- * sheet and full-screen page above it. It also runs the start-up and keeps the user's records
- * and unread counts fresh.
+ * The root of the app: runs the start-up, keeps the user's records and unread counts fresh,
+ * and draws the root navigator once the saved store is back.
  */
 export function Root() {
-  const { t } = useTranslation();
   const triggers = useTriggers();
   const user = useSelector((s: RootState) => s.authentication.user);
   const organizationColor = useSelector((s: RootState) => s.app.selectedOrganization?.color);
@@ -187,8 +185,26 @@ export function Root() {
   useRootEffects(triggers, operations);
 
   if (!restored) return null;
-  const signedIn = isSignedIn(triggers.token, user);
+  return (
+    <RootStack
+      signedIn={isSignedIn(triggers.token, user)}
+      organizationColor={organizationColor ?? null}
+    />
+  );
+}
 
+interface RootStackProps {
+  signedIn: boolean;
+  organizationColor: string | null;
+}
+
+/**
+ * The root navigator: the login stack or the signed-in app under one route, and every modal,
+ * sheet and full-screen page above it. The records `Root` watches change with every answer of
+ * a start; the stack is drawn again only when what it shows changes.
+ */
+const RootStack = memo(function RootStack({ signedIn, organizationColor }: RootStackProps) {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator initialRouteName={RouteNames.AUTH_STACK} screenLayout={screenWithBoundary}>
       <Stack.Group screenOptions={{ headerShown: false }}>
@@ -285,7 +301,7 @@ export function Root() {
           component={CustomerForm}
           options={({ navigation }) =>
             defaultOptions({
-              color: organizationColor ?? null,
+              color: organizationColor,
               title: titleText(t, 'app_customer_form.SCREEN_TITLE'),
               headerLeft: () => CloseModal(navigation),
             })
@@ -354,7 +370,7 @@ export function Root() {
       </Stack.Group>
     </Stack.Navigator>
   );
-}
+});
 
 /** White header with an empty title and a black close button on the right. */
 function whiteWithClose(navigation: { goBack(): void }) {
