@@ -28,10 +28,12 @@ export class ApiConfig {
   private selected: ApiEnvironment;
   // Set once a choice was made in this run, so a late read of the stored index cannot undo it.
   private chosenInThisRun = false;
+  /** Settles once the stored choice has been read (or found unreadable). */
+  readonly ready: Promise<void>;
 
   constructor(private readonly table: ApiEnvironment[] = API_CONFIGS) {
     this.selected = table[0] ?? NO_ENVIRONMENT;
-    void this.init();
+    this.ready = this.init();
   }
 
   /** The environment every request is built with. Assigning it (tests) replaces the choice. */

@@ -498,6 +498,8 @@ describe('build check', () => {
   });
 });
 
+const updateHeader = deviceInfo.platformName === 'ios' ? 'x-app-ios-build' : 'x-app-android-build';
+
 describe('navigation before the container is ready', () => {
   it('drops the maintenance screen and still rejects', async () => {
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
@@ -505,6 +507,36 @@ describe('navigation before the container is ready', () => {
     await expect(api.get('api/v5/a')).rejects.toMatchObject({ status: 503 });
     expect(navigated).toEqual([]);
   });
+
+  it.each([
+    [
+      'maintenance',
+      () => jsonResponse(503, { message: 'maintenance' }),
+      RouteNames.APP_MAINTENANCE_SCREEN,
+    ],
+    [
+      'update',
+      () =>
+        jsonResponse(200, { a: 1 }, { [updateHeader]: String(Number(deviceInfo.buildNumber) + 1) }),
+      RouteNames.APP_UPDATE_SCREEN,
+    ],
+  ])(
+    'a request asked to wait opens the %s screen once the navigator is there, and answers at once',
+    async (_, respond, screen) => {
+      const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+      let navigatorThere = () => undefined as void;
+      const screensAfter = new Promise<void>((resolve) => (navigatorThere = resolve));
+      mockFetch(respond);
+      await api.get('api/v5/a', undefined, { screensAfter }).catch(() => undefined);
+      expect(navigated).toEqual([]);
+
+      ready.mockReturnValue(true);
+      navigatorThere();
+      await screensAfter;
+      await Promise.resolve();
+      expect(navigated).toEqual([screen]);
+    },
+  );
 });
 
 describe('fileUpload', () => {

@@ -1,7 +1,7 @@
 // The one way the app talks to its backend: builds each request from the selected environment
 // and the session, applies the app-wide rules any answer can trigger (forced update,
 // maintenance, forced logout) and gives the caller the body or an error value.
-import { RouteNames } from '../app/RouteNames';
+import { RouteNames, type RouteName } from '../app/RouteNames';
 import { navigate } from '../app/navigationRef';
 import { appEvents } from '../platform/appEvents';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -19,6 +19,11 @@ export const apiEnv = new ApiConfig();
 export interface RequestOptions {
   /** A successful answer with a body comes back with the HTTP status added to it. */
   statusNeeded?: boolean;
+  /**
+   * The update or maintenance screen the answer calls for opens once this has settled: a
+   * request sent before the navigator is there does not lose it.
+   */
+  screensAfter?: Promise<unknown>;
 }
 
 /**
@@ -135,8 +140,10 @@ function errorFields(body: unknown): { errors?: FieldErrors; message?: string } 
   };
 }
 
+type OpenScreen = (route: RouteName) => void;
+
 /** Opens the update screen when the server announces a build above the app's own. */
-function checkBuild(answerHeaders: Headers, path: string): void {
+function checkBuild(answerHeaders: Headers, path: string, open: OpenScreen): void {
   if (path.includes('localizations')) return;
   const name = deviceInfo.platformName === 'ios' ? 'x-app-ios-build' : 'x-app-android-build';
   const announced = answerHeaders.get(name);
@@ -144,7 +151,7 @@ function checkBuild(answerHeaders: Headers, path: string): void {
   const latest = Number(announced);
   const own = Number(deviceInfo.buildNumber);
   if (Number.isFinite(latest) && Number.isFinite(own) && own < latest) {
-    navigate(RouteNames.APP_UPDATE_SCREEN);
+    open(RouteNames.APP_UPDATE_SCREEN);
   }
 }
 
@@ -165,8 +172,17 @@ function handleAnswer(
 ): unknown {
   const { status } = answer;
   const { body, hasBody, parseError } = parse(answer.text);
+  const { screensAfter } = options;
+  const open: OpenScreen = screensAfter
+    ? (route) => {
+        void screensAfter.then(
+          () => navigate(route),
+          () => navigate(route),
+        );
+      }
+    : navigate;
 
-  checkBuild(answer.headers, path);
+  checkBuild(answer.headers, path, open);
 
   if (status >= 200 && status <= 299) {
     if (!hasBody) return status;
@@ -183,7 +199,7 @@ function handleAnswer(
   if (hasBody) {
     const fields = errorFields(body);
     if (status === 503 && fields.message === 'maintenance') {
-      navigate(RouteNames.APP_MAINTENANCE_SCREEN);
+      open(RouteNames.APP_MAINTENANCE_SCREEN);
     }
     if (status === 422) throw body;
     if (isRecord(body) && ('message' in body || 'errors' in body)) {

@@ -25,13 +25,13 @@ describe('App at a cold start', () => {
   it('draws the login only once its texts are in, so no part of it misses their arrival', async () => {
     let release = () => undefined as void;
     const texts = new Promise<void>((resolve) => (release = resolve));
-    mockFetch(async ({ url }) => {
+    const fetch = mockFetch(async ({ url }) => {
       if (url.includes('translations/projects/app/localizations')) {
         await texts;
         return jsonResponse(200, { data: { lt: { translations: {} } } });
       }
       return url.includes('api/v5/settings/general')
-        ? jsonResponse(200, {})
+        ? jsonResponse(200, { isRegistrationEnabledForApp: true })
         : jsonResponse(404, {});
     });
     let FreshApp!: typeof App;
@@ -48,10 +48,13 @@ describe('App at a cold start', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(screen.queryByTestId('login-screen')).toBeNull();
+    // The settings are asked for after the texts, whose request comes first.
+    expect(fetch.requests.some(({ url }) => url.includes('settings/general'))).toBe(false);
 
     await act(async () => release());
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     // Drawn with its texts already: nothing on it waits for their arrival to redraw.
     expect(screen.getByText('El. paštas')).toBeTruthy();
+    expect(await screen.findByTestId('login-register')).toBeTruthy();
   });
 });

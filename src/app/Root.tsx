@@ -3,6 +3,7 @@ import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
+import { apiEnv } from '../api/apiClient';
 import { waitForI18n } from '../i18n/i18n';
 import { setAppBadge } from '../platform/appBadge';
 import { initErrorReports } from '../platform/errorReports';
@@ -76,8 +77,6 @@ const operations: RootOperations = {
   setAppBadge,
 };
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 // Fetched once, beside the saved store and the fonts.
 let startAddressCode: Promise<void> | undefined;
 
@@ -111,19 +110,21 @@ function startApp(drawing: FirstDrawing): Promise<void> {
   const firstScreenShown = holdUntilFirstScreenShown();
   return syncApp({
     initErrorReports,
+    // The settings need the restored store's language and the stored API environment.
+    waitForPersistor: () => Promise.all([waitForPersistor(), apiEnv.ready]),
+    waitForI18n,
+    // Asked for once the store and the texts are back (the texts ask first), not after the
+    // first drawing: an early answer is drawn with the form. A maintenance or update answer
+    // opens its screen once the navigator is ready.
+    getAppSettings: () =>
+      waitForI18n().then(() =>
+        dispatch.app.getAppSettings({ screensAfter: whenNavigationReady() }),
+      ),
     // The navigator is drawn once the store, the texts and the fonts are in; the splash goes in
     // that frame, not a frame later when the navigator reports ready.
-    waitForPersistor: () => drawing.drawn.then(() => true as const),
-    waitForI18n,
-    // Asked for only once the navigator is ready, so a maintenance or update answer can open
-    // its screen; and in a task of its own, as the ready event comes in the task that runs the
-    // first drawing's effects, which the request's dispatches would only make longer.
-    getAppSettings: () =>
-      whenNavigationReady()
-        .then(nextTask)
-        .then(() => dispatch.app.getAppSettings()),
     hideSplash: async () => {
       try {
+        await drawing.drawn;
         await splashScreen.hideSplash();
       } finally {
         firstScreenShown();

@@ -148,10 +148,13 @@ export const app = createModel<RootModel>()({
     },
   },
   effects: (dispatch) => ({
-    async getAppSettings(): Promise<void> {
+    /** `screensAfter`: the start-up asks before the navigator is there (see the API client). */
+    async getAppSettings(payload?: { screensAfter?: Promise<unknown> }): Promise<void> {
       const settings = checkedAnswer<AppSettings>(
         appSettingsSchema,
-        await api.get('api/v5/settings/general'),
+        await api.get('api/v5/settings/general', undefined, {
+          screensAfter: payload?.screensAfter,
+        }),
       );
       dispatch.app.setSettings({ settings });
     },

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -14,7 +14,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isSignedIn } from '../../app/isSignedIn';
 import { RouteNames } from '../../app/RouteNames';
@@ -47,20 +47,6 @@ const BUSY_GREY = colors.GREY_DISABLED_BUTTON;
  * leads an incomplete profile to the repair form.
  */
 export function Login({ navigation }: LoginProps) {
-  // The settings answer comes after the form is drawn; what it adds (the provider buttons, the
-  // sign-up link) is drawn in an update that yields to the browser, not in one long task that
-  // holds up a resident's first tap. The answer's own update only renders this wrapper: the
-  // form keeps the settings it was drawn with until the deferred update draws the new ones.
-  const settings = useDeferredValue(
-    useSelector((state: RootState) => select.app.selectLoginSettings(state) as LoginSettings),
-  );
-  return <LoginForm navigation={navigation} settings={settings} />;
-}
-
-const LoginForm = memo(function LoginForm({
-  navigation,
-  settings,
-}: LoginProps & { settings: LoginSettings }) {
   const { t: translate } = useTranslation();
   const t = (key: string): string => String(translate(`app_login.${key}`));
 
@@ -186,45 +172,15 @@ const LoginForm = memo(function LoginForm({
     setErrors((current) => ({ ...current, [name]: null }));
   };
 
-  const providers = loginProviders(settings, socialSignIn.isAvailable);
-
-  const renderSocialButton = (
-    provider: SocialSignInProvider,
-    style: StyleProp<ViewStyle>,
-    image: ImageSourcePropType,
-    label: string,
-    labelStyle?: StyleProp<TextStyle>,
-  ): ReactNode => {
-    if (!providers.includes(provider)) return null;
-    const testID = `login-${provider}`;
-    const content = (
-      <>
-        <Image source={image} style={styles.socialIcon} resizeMode="contain" />
-        <Text style={[styles.socialLabel, labelStyle]}>{label}</Text>
-      </>
-    );
-    if (busy) {
-      return (
-        <View
-          style={[styles.socialButton, style, styles.socialBusy]}
-          testID={testID}
-          accessibilityState={{ disabled: true }}
-        >
-          {content}
-        </View>
-      );
-    }
-    return (
-      <TouchableOpacity
-        style={[styles.socialButton, style]}
-        onPress={() => void signInWith(provider)}
-        testID={testID}
-        accessibilityRole="button"
-      >
-        {content}
-      </TouchableOpacity>
-    );
-  };
+  // The provider buttons keep one handler across the form's updates, so they are drawn again
+  // only when the settings or the busy state change.
+  const latestSignIn = useRef(signInWith);
+  useLayoutEffect(() => {
+    latestSignIn.current = signInWith;
+  });
+  const [onProvider] = useState(
+    () => (provider: SocialSignInProvider) => void latestSignIn.current(provider),
+  );
 
   return (
     <View style={styles.screen} testID="login-screen">
@@ -274,41 +230,7 @@ const LoginForm = memo(function LoginForm({
           style={styles.loginButton}
           testID="login-submit"
         />
-        {settings.isRegistrationEnabledForApp ? (
-          <TouchableOpacity
-            style={styles.registerRow}
-            onPress={() => navigation.navigate(RouteNames.REGISTER)}
-            testID="login-register"
-          >
-            <Text size="18" color="BLACK_TEXT">
-              {`${t('DO_NOT_HAVE_ACC')} `}
-              <Text size="18" font="boldText" color="BLUE_MAIN">
-                {t('DO_REGISTER')}
-              </Text>
-            </Text>
-          </TouchableOpacity>
-        ) : null}
-        <View style={styles.socials}>
-          {renderSocialButton(
-            'facebook',
-            { backgroundColor: colors.BLUE_FACEBOOK },
-            imageIndex.IC_FACEBOOK,
-            t('TO_LOGIN_WITH_FACEBOOK'),
-          )}
-          {renderSocialButton(
-            'google',
-            { backgroundColor: colors.RED_GOOGLE },
-            imageIndex.IC_GOOGLE,
-            t('TO_LOGIN_WITH_GOOGLE'),
-          )}
-          {renderSocialButton(
-            'apple',
-            styles.appleButton,
-            imageIndex.IC_APPLE,
-            t('TO_LOGIN_WITH_APPLE'),
-            styles.appleLabel,
-          )}
-        </View>
+        <SettingsLinks navigation={navigation} busy={busy} onProvider={onProvider} />
       </ScrollView>
       <Pressable
         style={styles.hiddenCorner}
@@ -317,6 +239,111 @@ const LoginForm = memo(function LoginForm({
       />
       <LazyEnvChanger isVisible={showEnvChange} onClose={() => setShowEnvChange(false)} />
     </View>
+  );
+}
+
+interface SettingsLinksProps extends LoginProps {
+  busy: boolean;
+  onProvider: (provider: SocialSignInProvider) => void;
+}
+
+/**
+ * What the general settings switch on: the sign-up link and the provider buttons. Their answer
+ * comes after the form is drawn, and only this part is drawn again with it, so what a resident
+ * typed stays and the update stays short.
+ */
+const SettingsLinks = memo(function SettingsLinks({
+  navigation,
+  busy,
+  onProvider,
+}: SettingsLinksProps) {
+  const { t: translate } = useTranslation();
+  const t = (key: string): string => String(translate(`app_login.${key}`));
+  // Drawn in an update that yields to the browser, not in the task that handles the answer.
+  const settings = useDeferredValue(
+    useSelector(
+      (state: RootState) => select.app.selectLoginSettings(state) as LoginSettings,
+      shallowEqual,
+    ),
+  );
+  const providers = loginProviders(settings, socialSignIn.isAvailable);
+
+  const renderSocialButton = (
+    provider: SocialSignInProvider,
+    style: StyleProp<ViewStyle>,
+    image: ImageSourcePropType,
+    label: string,
+    labelStyle?: StyleProp<TextStyle>,
+  ): ReactNode => {
+    if (!providers.includes(provider)) return null;
+    const testID = `login-${provider}`;
+    const content = (
+      <>
+        <Image source={image} style={styles.socialIcon} resizeMode="contain" />
+        <Text style={[styles.socialLabel, labelStyle]}>{label}</Text>
+      </>
+    );
+    if (busy) {
+      return (
+        <View
+          style={[styles.socialButton, style, styles.socialBusy]}
+          testID={testID}
+          accessibilityState={{ disabled: true }}
+        >
+          {content}
+        </View>
+      );
+    }
+    return (
+      <TouchableOpacity
+        style={[styles.socialButton, style]}
+        onPress={() => onProvider(provider)}
+        testID={testID}
+        accessibilityRole="button"
+      >
+        {content}
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <>
+      {settings.isRegistrationEnabledForApp ? (
+        <TouchableOpacity
+          style={styles.registerRow}
+          onPress={() => navigation.navigate(RouteNames.REGISTER)}
+          testID="login-register"
+        >
+          <Text size="18" color="BLACK_TEXT">
+            {`${t('DO_NOT_HAVE_ACC')} `}
+            <Text size="18" font="boldText" color="BLUE_MAIN">
+              {t('DO_REGISTER')}
+            </Text>
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+      <View style={styles.socials}>
+        {renderSocialButton(
+          'facebook',
+          { backgroundColor: colors.BLUE_FACEBOOK },
+          imageIndex.IC_FACEBOOK,
+          t('TO_LOGIN_WITH_FACEBOOK'),
+        )}
+        {renderSocialButton(
+          'google',
+          { backgroundColor: colors.RED_GOOGLE },
+          imageIndex.IC_GOOGLE,
+          t('TO_LOGIN_WITH_GOOGLE'),
+        )}
+        {renderSocialButton(
+          'apple',
+          styles.appleButton,
+          imageIndex.IC_APPLE,
+          t('TO_LOGIN_WITH_APPLE'),
+          styles.appleLabel,
+        )}
+      </View>
+    </>
   );
 });
 
