@@ -80,11 +80,14 @@ describe('Home', () => {
     expect(screen.getByTestId('quick-menu-item-5')).toBeTruthy();
     expect(screen.queryByTestId('quick-menu-item-6')).toBeNull();
     expect(screen.getByText('Offer one')).toBeTruthy();
-    const blocks = screen.getAllByTestId(/^(offers|organizations)-block$/);
-    expect(blocks.map((node) => node.props.testID)).toEqual([
-      'offers-block',
-      'organizations-block',
-    ]);
+    // The blocks below the first screen are drawn a moment after it, not with the answers.
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByTestId(/^(offers|organizations)-block$/)
+          .map((node) => node.props.testID as string),
+      ).toEqual(['offers-block', 'organizations-block']),
+    );
     expect(screen.getByTestId('organization-tile-10')).toBeTruthy();
     expect(screen.getByTestId('organization-tile-20')).toBeTruthy();
   });
