@@ -7,9 +7,23 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the web build loads from the backend and shows its first screen', async ({ page }) => {
+  // Notes what the login form holds in the frame it first appears in.
+  await page.addInitScript(() => {
+    const watch = () => {
+      if (document.querySelector('[data-testid="login-screen"]')) {
+        const w = window as unknown as { firstForm: boolean };
+        w.firstForm = Boolean(document.querySelector('[data-testid="login-facebook"]'));
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
   await page.goto('/');
   // Signed out, the first screen is the login stack's first route.
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  // A first start waits for its settings: the provider buttons come with the form.
+  expect(await page.evaluate(() => (window as unknown as { firstForm: boolean }).firstForm)).toBe(
+    true,
+  );
 });
 
 test('a signed-in start draws the dashboard first and fetches the later screens’ code after it', async ({
@@ -41,7 +55,8 @@ test('a link into an organization’s area fetches the area’s code beside the 
   await page.goto('/vendor/miesto-bustas/contract/101/bill');
   await expect(page.getByTestId('bills-history')).toBeVisible();
   const chunk = requests.findIndex((path) => path.includes('/laterScreens-'));
-  // The settings are asked for once the navigator is ready, which is after its first drawing.
+  // The chunk is asked for as the app mounts; the settings once the saved store and the texts
+  // are back.
   const settings = requests.indexOf('/api/v5/settings/general');
   expect(chunk).toBeGreaterThanOrEqual(0);
   expect(settings).toBeGreaterThan(chunk);

@@ -80,33 +80,60 @@ const operations: RootOperations = {
 // Fetched once, beside the saved store and the fonts.
 let startAddressCode: Promise<void> | undefined;
 
+/** How long a first start holds its first drawing for the general settings. */
+const FIRST_START_SETTINGS_WAIT_MS = 500;
+
 /**
  * The saved store is back, the texts have loaded (or their loading has ended without any),
  * where they are bundled the brand faces are loaded (a face that fails falls back to the system
- * one) and the code of the screen a link opens is in: the first screen can be drawn. Drawn
+ * one), the code of the screen a link opens is in and a first start has its general settings
+ * (or has waited a little for them): the first screen can be drawn. Drawn
  * before the texts, a screen could mount between their arrival and its listening for them, and
  * keep a header title empty.
  */
-function readyToDraw(): Promise<unknown> {
+function readyToDraw(settingsAnswered: Promise<void>): Promise<unknown> {
   startAddressCode ??= fetchStartAddressCode(startAddressChunks);
-  return Promise.all([waitForPersistor(), waitForI18n(), fontsForFirstScreen(), startAddressCode]);
+  return Promise.all([
+    waitForPersistor().then(() => settingsOfFirstStart(settingsAnswered)),
+    waitForI18n(),
+    fontsForFirstScreen(),
+    startAddressCode,
+  ]);
 }
 
-/** Resolved by the commit that first draws the navigator, before that frame is painted. */
-interface FirstDrawing {
-  drawn: Promise<void>;
-  markDrawn: () => void;
-}
-
-function firstDrawing(): FirstDrawing {
-  let markDrawn = () => undefined as void;
-  const drawn = new Promise<void>((resolve) => {
-    markDrawn = resolve;
+/**
+ * A first start has no settings saved, so its login form would be drawn without the provider
+ * buttons and the sign-up link and take them in a moment later; its first drawing waits a
+ * little for the answer instead. A later start draws with the saved settings at once.
+ */
+function settingsOfFirstStart(answered: Promise<void>): Promise<void> {
+  if (Object.keys(store.getState().app.settings).length > 0) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIRST_START_SETTINGS_WAIT_MS);
   });
-  return { drawn, markDrawn };
+  return Promise.race([answered, waited]).finally(() => clearTimeout(timer));
 }
 
-function startApp(drawing: FirstDrawing): Promise<void> {
+/** One moment of the start-up, marked once by the code that sees it. */
+interface StartMoment {
+  reached: Promise<void>;
+  mark: () => void;
+}
+
+function startMoment(): StartMoment {
+  let mark = () => undefined as void;
+  const reached = new Promise<void>((resolve) => {
+    mark = () => resolve();
+  });
+  return { reached, mark };
+}
+
+/**
+ * `drawing`: the commit that first draws the navigator, before that frame is painted;
+ * `settings`: the settings request answered or failed.
+ */
+function startApp(drawing: StartMoment, settings: StartMoment): Promise<void> {
   const firstScreenShown = holdUntilFirstScreenShown();
   return syncApp({
     initErrorReports,
@@ -116,15 +143,18 @@ function startApp(drawing: FirstDrawing): Promise<void> {
     // Asked for once the store and the texts are back (the texts ask first), not after the
     // first drawing: an early answer is drawn with the form. A maintenance or update answer
     // opens its screen once the navigator is ready.
-    getAppSettings: () =>
-      waitForI18n().then(() =>
+    getAppSettings: () => {
+      const answer = waitForI18n().then(() =>
         dispatch.app.getAppSettings({ screensAfter: whenNavigationReady() }),
-      ),
+      );
+      answer.then(settings.mark, settings.mark);
+      return answer;
+    },
     // The navigator is drawn once the store, the texts and the fonts are in; the splash goes in
     // that frame, not a frame later when the navigator reports ready.
     hideSplash: async () => {
       try {
-        await drawing.drawn;
+        await drawing.reached;
         await splashScreen.hideSplash();
       } finally {
         firstScreenShown();
@@ -163,25 +193,26 @@ export function Root() {
   // The navigator mounts once the saved store is back (behind the splash screen), so a link
   // that started a signed-in app reaches the app and not the login stack.
   const [restored, setRestored] = useState(false);
-  const [drawing] = useState(firstDrawing);
+  const [drawing] = useState(startMoment);
+  const [settings] = useState(startMoment);
 
   useEffect(() => {
-    void startApp(drawing);
-  }, [drawing]);
+    void startApp(drawing, settings);
+  }, [drawing, settings]);
 
   useLayoutEffect(() => {
-    if (restored) drawing.markDrawn();
+    if (restored) drawing.mark();
   }, [drawing, restored]);
 
   useEffect(() => {
     let mounted = true;
-    void readyToDraw().then(() => {
+    void readyToDraw(settings.reached).then(() => {
       if (mounted) setRestored(true);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [settings]);
 
   useRootEffects(triggers, operations);
 
