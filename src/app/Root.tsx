@@ -87,9 +87,9 @@ const FIRST_START_SETTINGS_WAIT_MS = 500;
  * The saved store is back, the texts have loaded (or their loading has ended without any),
  * where they are bundled the brand faces are loaded (a face that fails falls back to the system
  * one), the code of the screen a link opens is in and a first start has its general settings
- * (or has waited a little for them): the first screen can be drawn. Drawn
- * before the texts, a screen could mount between their arrival and its listening for them, and
- * keep a header title empty.
+ * (or has waited a little for them): the first screen can be drawn. Drawn before the texts, a
+ * screen could mount between their arrival and its listening for them, and keep a header title
+ * empty.
  */
 function readyToDraw(settingsAnswered: Promise<void>): Promise<unknown> {
   startAddressCode ??= fetchStartAddressCode(startAddressChunks);

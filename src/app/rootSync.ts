@@ -23,9 +23,9 @@ const settle = (promise: Promise<unknown>) =>
 
 /**
  * The start-up sequence. The saved store and the texts load side by side; the splash is hidden
- * as soon as both are there (the first screen can then be drawn), and in every case. The general
- * settings follow the restored store (they need its API environment and language), and error
- * reporting starts after the first screen, so neither holds the splash.
+ * once both are there (and the step that hides it sees the first screen drawn), and in every
+ * case. The general settings follow the restored store (they need its API environment and
+ * language), and error reporting starts after the first screen.
  */
 export async function syncApp(steps: StartupSteps): Promise<void> {
   const restored = settle(Promise.resolve().then(() => steps.waitForPersistor()));
