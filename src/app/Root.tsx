@@ -140,13 +140,10 @@ function startApp(drawing: StartMoment, settings: StartMoment): Promise<void> {
     // The settings need the restored store's language and the stored API environment.
     waitForPersistor: () => Promise.all([waitForPersistor(), apiEnv.ready]),
     waitForI18n,
-    // Asked for once the store and the texts are back (the texts ask first), not after the
-    // first drawing: an early answer is drawn with the form. A maintenance or update answer
-    // opens its screen once the navigator is ready.
+    // Asked for before the first drawing, so an early answer is drawn with the form. A
+    // maintenance or update answer opens its screen once the navigator is ready.
     getAppSettings: () => {
-      const answer = waitForI18n().then(() =>
-        dispatch.app.getAppSettings({ screensAfter: whenNavigationReady() }),
-      );
+      const answer = dispatch.app.getAppSettings({ screensAfter: whenNavigationReady() });
       answer.then(settings.mark, settings.mark);
       return answer;
     },

@@ -25,12 +25,15 @@ const settle = (promise: Promise<unknown>) =>
  * The start-up sequence. The saved store and the texts load side by side; the splash is hidden
  * once both are there (and the step that hides it sees the first screen drawn), and in every
  * case. The general settings follow the restored store (they need its API environment and
- * language), and error reporting starts after the first screen.
+ * language) and the texts, and error reporting starts after the first screen.
  */
 export async function syncApp(steps: StartupSteps): Promise<void> {
   const restored = settle(Promise.resolve().then(() => steps.waitForPersistor()));
   const texts = settle(Promise.resolve().then(() => steps.waitForI18n()));
-  const settings = restored.then((ok) => ok && settle(steps.getAppSettings()));
+  // Asked for after the texts, whose request goes first.
+  const settings = Promise.all([restored, texts]).then(
+    ([ok]) => ok && settle(steps.getAppSettings()),
+  );
   await Promise.all([restored, texts]);
   try {
     await steps.hideSplash();
