@@ -159,6 +159,29 @@ describe('resolving an organization link', () => {
     expect(fetched.requests.map(requestLine).sort()).toEqual([...requests].sort());
   });
 
+  it('never holds the link’s contract without its organization, so the area redraws once', async () => {
+    const store = vendorTestStore();
+    mockFetch((request) => answer(new URL(request.url).pathname.slice(1)));
+    // What a drawing would show: the store as it stands once each run of changes has ended
+    // (React draws the changes of one turn together).
+    const seen: [unknown, unknown][] = [];
+    let sampling = false;
+    store.subscribe(() => {
+      if (sampling) return;
+      sampling = true;
+      queueMicrotask(() => {
+        sampling = false;
+        const { selectedContract, selectedOrganization } = store.getState().app;
+        seen.push([selectedContract.id, selectedOrganization.id]);
+      });
+    });
+
+    await expect(setOrg(link(), store.dispatch)).resolves.toBe('resolved');
+
+    expect(seen).toContainEqual([101, 10]);
+    expect(seen.filter(([contract, organization]) => contract === 101 && !organization)).toEqual([]);
+  });
+
   it('ends without a selection when the blocks cannot be loaded', async () => {
     const store = vendorTestStore({ organizations: { organizationBlocks: [] } });
     mockFetch(() => jsonResponse(500, { message: 'server_error' }));

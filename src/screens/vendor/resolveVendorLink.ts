@@ -21,7 +21,8 @@ type ResolveDispatch = Pick<Dispatch, 'app' | 'organizations'>;
  * In order: stop while the user's groups are unknown; refuse a link whose fields fail the
  * check (nothing is sent for it); load the blocks when none are held; find the user's group
  * with the link's slug; select the link's contract (empty when it is not one of the user's
- * contracts in that group); then store the selected organization with the block's colours.
+ * contracts in that group) and, in the same turn, store the selected organization with the
+ * block's colours.
  * A failed request ends it without a message; what was stored before stays.
  */
 export async function setOrg(
@@ -57,11 +58,14 @@ export async function setOrg(
   const base = group.isMain ? ((await findInOrgs(group.id)) ?? group) : group;
   const block = await findOrgBlock(base.id);
 
+  // The contract and the organization are stored in one turn, so the area is drawn again once
+  // for both rather than once with the contract alone.
+  const selecting = Promise.resolve(dispatch.app.selectContract(contract ?? null));
+  dispatch.app.setSelectedOrganization(organizationFromLink(base, block));
   try {
-    await dispatch.app.selectContract(contract ?? null);
+    await selecting;
   } catch {
     return 'failed';
   }
-  dispatch.app.setSelectedOrganization(organizationFromLink(base, block));
   return 'resolved';
 }
