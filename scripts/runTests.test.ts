@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { runSteps, testSteps, type Step, type StepRunner } from './runTests';
+import { runSteps, stepTmpDir, testSteps, type Step, type StepRunner } from './runTests';
 
 /** A runner whose steps end when the test says so, with a log of starts and ends. */
 function heldSteps() {
@@ -178,5 +178,11 @@ describe('testSteps', () => {
     expect(parts.map((s) => s.env?.E2E_SHARD)).toEqual(['1/3', '2/3', '3/3']);
     expect(new Set(parts.map((s) => s.env?.WEB_DIST_DIR)).size).toBe(3);
     expect(new Set(parts.map((s) => s.env?.E2E_RESULTS_DIR ?? 'default')).size).toBe(3);
+  });
+
+  it('gives every build its own bundler cache, so no build takes in another’s port', () => {
+    const builds = testSteps({} as NodeJS.ProcessEnv).filter((s) => s.script === 'build:web');
+    expect(builds.length).toBeGreaterThan(1);
+    expect(new Set(builds.map(stepTmpDir)).size).toBe(builds.length);
   });
 });

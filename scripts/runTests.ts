@@ -191,11 +191,18 @@ const runTmp = path.join(
   `npm-test-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`,
 );
 
+/**
+ * A step's temporary directory, which holds its bundler cache. It is the step's own: the builds
+ * run one script side by side, and with a shared cache one could take in another's port.
+ */
+export const stepTmpDir = (step: Pick<Step, 'name'>) =>
+  path.join(runTmp, step.name.replace(/[^A-Za-z0-9._-]/g, '-'));
+
 /** Runs one npm script in its own process group, its output (both streams) held back. */
 export const runNpmScript: StepRunner = (step) =>
   new Promise((resolve) => {
     const started = Date.now();
-    const tmp = path.join(runTmp, step.script.replace(/[^A-Za-z0-9._-]/g, '-'));
+    const tmp = stepTmpDir(step);
     fs.mkdirSync(tmp, { recursive: true });
     const child = spawn('npm', ['run', '--silent', step.script], {
       cwd: root,

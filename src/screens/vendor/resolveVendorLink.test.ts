@@ -179,7 +179,9 @@ describe('resolving an organization link', () => {
     await expect(setOrg(link(), store.dispatch)).resolves.toBe('resolved');
 
     expect(seen).toContainEqual([101, 10]);
-    expect(seen.filter(([contract, organization]) => contract === 101 && !organization)).toEqual([]);
+    expect(seen.filter(([contract, organization]) => contract === 101 && !organization)).toEqual(
+      [],
+    );
   });
 
   it('ends without a selection when the blocks cannot be loaded', async () => {
