@@ -18,6 +18,7 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isSignedIn } from '../../app/isSignedIn';
 import { RouteNames } from '../../app/RouteNames';
+import { namespacedTranslator } from '../../i18n/i18n';
 import { captureException } from '../../platform/errorReports';
 import { socialSignIn } from '../../platform/socialSignIn';
 import type { SocialSignInOutcome, SocialSignInProvider } from '../../platform/socialSignIn.types';
@@ -257,8 +258,7 @@ const SettingsLinks = memo(function SettingsLinks({
   busy,
   onProvider,
 }: SettingsLinksProps) {
-  const { t: translate } = useTranslation();
-  const t = (key: string): string => String(translate(`app_login.${key}`));
+  const { t } = namespacedTranslator('app_login');
   // Drawn in an update that yields to the browser, not in the task that handles the answer.
   const settings = useDeferredValue(
     useSelector(
