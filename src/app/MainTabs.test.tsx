@@ -1,8 +1,10 @@
-import { screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { APP_ID_LT, APP_ID_LV, APP_ID_LV_IOS } from '../config/constants';
 import { renderWithStore } from '../test/renderWithStore';
 import { hasServicesTab, MainTabs, tabBadge } from './MainTabs';
+import { RouteNames } from './RouteNames';
 
 describe('MainTabs', () => {
   it('shows four tabs with the home and offers badges', async () => {
@@ -15,6 +17,30 @@ describe('MainTabs', () => {
     // The home tab's own badge (the home screen's bell shows the same count).
     expect(within(screen.getByTestId('tab-home')).getByText('99+')).toBeTruthy();
     expect(within(screen.getByTestId('tab-offers')).queryByText('0')).toBeNull();
+  });
+
+  it('draws no tab bar in a start into the organization area, and brings it back on leaving', async () => {
+    const navigation = createNavigationContainerRef();
+    const intoArea = {
+      routes: [{ name: RouteNames.HOME_STACK, state: { routes: [{ name: RouteNames.VENDOR }] } }],
+    };
+    await renderWithStore(
+      <NavigationContainer ref={navigation} initialState={intoArea}>
+        <MainTabs />
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    expect(await screen.findByTestId('vendor-area')).toBeTruthy();
+    // Not drawn at all, not even hidden: a hidden bar measures itself and redraws the tabs.
+    expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
+
+    await act(async () => {
+      navigation.dispatch({
+        type: 'NAVIGATE',
+        payload: { name: RouteNames.HOME_STACK, params: { screen: RouteNames.HOME } },
+      });
+    });
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
   });
 
   it.each([

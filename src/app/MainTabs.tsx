@@ -1,12 +1,22 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { APP_ID_LT, bundleID } from '../config/constants';
 import { namespacedTranslator } from '../i18n/i18n';
-import { HomeStack } from '../screens/home/HomeStack';
+import { HomeStack, tabBarDisplay } from '../screens/home/HomeStack';
 import { OffersStack } from '../screens/offers/OffersStack';
 import { ServicesStack } from '../screens/services/ServicesStack';
 import { select, type RootState } from '../store/store';
@@ -54,6 +64,17 @@ const profileIcon = tabIcon(imageIndex.IC_USER_ACTIVE, imageIndex.IC_USER_INACTI
 const offersIcon = tabIcon(imageIndex.IC_DISCOUNT_ACTIVE, imageIndex.IC_DISCOUNT_INACTIVE);
 const servicesIcon = tabIcon(imageIndex.IC_BLOCKS_ACTIVE, imageIndex.IC_BLOCKS_INACTIVE);
 
+/**
+ * The tab bar, left out while the shown tab hides it (the organization's area): drawn hidden,
+ * it would measure itself at zero height and have every tab drawn again before the first frame.
+ */
+function TabBar(props: BottomTabBarProps) {
+  const shown = props.state.routes[props.state.index];
+  const style = shown ? props.descriptors[shown.key]?.options.tabBarStyle : undefined;
+  const hidden = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.display === 'none';
+  return hidden ? null : <BottomTabBar {...props} />;
+}
+
 /** The bottom tabs of the signed-in app. */
 export function MainTabs() {
   const { t } = namespacedTranslator('app_tabs');
@@ -61,6 +82,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName={RouteNames.HOME_STACK}
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         // Every tab is built at once and keeps its state while another is shown.
@@ -76,12 +98,14 @@ export function MainTabs() {
       <Tab.Screen
         name={RouteNames.HOME_STACK}
         component={HomeStack}
-        options={{
+        options={({ route }) => ({
           tabBarLabel: t('NAVIGATION_TAB_0'),
           tabBarIcon: homeIcon,
           tabBarBadge: tabBadge(counts?.home),
           tabBarButtonTestID: 'tab-home',
-        }}
+          // A start into the organization's area has no tab bar from its first drawing.
+          tabBarStyle: { display: tabBarDisplay(getFocusedRouteNameFromRoute(route)) },
+        })}
       />
       <Tab.Screen
         name={RouteNames.PROFILE_STACK}

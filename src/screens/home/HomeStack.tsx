@@ -1,10 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -49,20 +49,16 @@ export function tabBarDisplay(focusedRouteName: string | undefined): 'none' | 'f
 }
 
 /** The home tab: the dashboard and the screens it and the organization area open over it. */
-export function HomeStack({ navigation, route }: Props) {
+export function HomeStack({ navigation }: Props) {
   const { t } = useTranslation();
   const count = useSelector((state: RootState) => badgeCounts(state.notifications.count).home);
   const vendorBackground = useSelector(
     (state: RootState) => state.app.selectedOrganization?.backgroundColor,
   );
 
-  // The first showing (also a deep link into the area) follows the route; later changes
-  // follow the stack's own state, which the tab's route object does not carry along.
-  const initialFocused = getFocusedRouteNameFromRoute(route);
-  useLayoutEffect(() => {
-    navigation.setOptions({ tabBarStyle: { display: tabBarDisplay(initialFocused) } });
-  }, [navigation, initialFocused]);
-
+  // The first showing (also a deep link into the area) follows the tab's route (the tab's own
+  // options); later changes follow the stack's own state, which the tab's route object does not
+  // carry along.
   const screenListeners = useMemo(
     () => ({
       state: (event: { data?: { state?: { index?: number; routes?: { name: string }[] } } }) => {
