@@ -31,7 +31,8 @@ for (const viewport of [
     test('the dashboard, an organization’s area and its inbox', async ({ page, request }) => {
       await resetBackend(request);
       await startSignedIn(page, 'demo-token', OWNER);
-      await expectReadable(page, '/home', 'tab-home');
+      // The bell's badge comes with the unread counts' answer: the check waits for it.
+      await expectReadable(page, '/home', 'home-header-badge');
       await expectReadable(page, '/vendor/miesto-bustas/contract/101/VENDOR_HOME', 'vendor-area');
       await expectReadable(page, '/vendor/miesto-bustas/contract/101/messages', 'messages-screen');
     });

@@ -7,11 +7,11 @@ describe('the bell badge', () => {
     [undefined, null],
     ['', null],
     ['abc', null],
-    [1, { text: '1', fontSize: 9, overhang: 3 }],
-    [9, { text: '9', fontSize: 9, overhang: 3 }],
-    [10, { text: '10', fontSize: 7, overhang: 5 }],
-    [99, { text: '99', fontSize: 7, overhang: 5 }],
-    ['99+', { text: '99+', fontSize: 7, overhang: 5 }],
+    [1, { text: '1', fontSize: 11, overhang: 4 }],
+    [9, { text: '9', fontSize: 11, overhang: 4 }],
+    [10, { text: '10', fontSize: 11, overhang: 6 }],
+    [99, { text: '99', fontSize: 11, overhang: 6 }],
+    ['99+', { text: '99+', fontSize: 11, overhang: 6 }],
   ])('count %p', (count, expected) => {
     const badge = bellBadge(count);
     if (expected === null) expect(badge).toBeNull();

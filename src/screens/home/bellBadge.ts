@@ -9,8 +9,10 @@ export interface BellBadge {
   height: number;
 }
 
-const SMALL: Omit<BellBadge, 'text'> = { fontSize: 9, overhang: 3, minWidth: 16, height: 16 };
-const LARGE: Omit<BellBadge, 'text'> = { fontSize: 7, overhang: 5, minWidth: 20, height: 18 };
+// Both draw their text at 11, the smallest size that stays readable in any window (9 and 7
+// did not); the larger badge keeps room for two digits or "99+".
+const SMALL: Omit<BellBadge, 'text'> = { fontSize: 11, overhang: 4, minWidth: 18, height: 18 };
+const LARGE: Omit<BellBadge, 'text'> = { fontSize: 11, overhang: 6, minWidth: 22, height: 18 };
 
 /** A count of 0 (or a text that reads as 0 or as no number) shows no badge; ten and more a larger one. */
 export function bellBadge(count: number | string | null | undefined): BellBadge | null {
