@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { APP_ID_LT, APP_ID_LV, APP_ID_LV_IOS } from '../config/constants';
 import { renderWithStore } from '../test/renderWithStore';
@@ -41,6 +41,36 @@ describe('MainTabs', () => {
       });
     });
     expect(await screen.findByTestId('tab-home')).toBeTruthy();
+  });
+
+  it('hides the tab bar under the organization area only, also with a screen pushed over it', async () => {
+    const navigation = createNavigationContainerRef();
+    const open = (screenName: string, params?: object) =>
+      act(async () => {
+        navigation.dispatch({
+          type: 'NAVIGATE',
+          payload: { name: RouteNames.HOME_STACK, params: { screen: screenName, params } },
+        });
+      });
+    await renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <MainTabs />
+      </NavigationContainer>,
+      { navigation: false },
+    );
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+
+    await open(RouteNames.VENDOR);
+    await screen.findByTestId('vendor-area');
+    expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull();
+
+    await open(RouteNames.BILLS_FILE, { contractId: 1, billId: 1 });
+    expect(await screen.findByTestId('tab-home')).toBeTruthy();
+
+    await act(async () => navigation.goBack());
+    await waitFor(() =>
+      expect(screen.queryByTestId('tab-home', { includeHiddenElements: true })).toBeNull(),
+    );
   });
 
   it.each([

@@ -103,7 +103,7 @@ export function MainTabs() {
           tabBarIcon: homeIcon,
           tabBarBadge: tabBadge(counts?.home),
           tabBarButtonTestID: 'tab-home',
-          // A start into the organization's area has no tab bar from its first drawing.
+          // Follows the home stack's focused screen, from the first drawing of a link into the area on.
           tabBarStyle: { display: tabBarDisplay(getFocusedRouteNameFromRoute(route)) },
         })}
       />

@@ -1,5 +1,3 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import type { RouteProp } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -13,7 +11,7 @@ import { defaultOptions } from '../../app/headerOptions';
 import { lazyScreen } from '../../app/lazyScreen';
 import { laterScreens } from '../../app/laterScreensChunk';
 import { choiceScreens, webPages } from '../../app/screenChunks';
-import { RouteNames, type HomeStackParamList, type MainTabsParamList } from '../../app/RouteNames';
+import { RouteNames, type HomeStackParamList } from '../../app/RouteNames';
 import { badgeCounts } from '../../store/notifications';
 import type { RootState } from '../../store/store';
 import { colors } from '../../ui/theme';
@@ -36,11 +34,6 @@ const Messages = laterScreens('Messages');
 const MyHouse = laterScreens('MyHouse');
 const VendorSelection = choiceScreens('VendorSelection');
 
-type Props = {
-  navigation: BottomTabNavigationProp<MainTabsParamList, typeof RouteNames.HOME_STACK>;
-  route: RouteProp<MainTabsParamList, typeof RouteNames.HOME_STACK>;
-};
-
 type ScreenOptions = (props: { navigation: unknown }) => NativeStackNavigationOptions;
 
 /** Whether the tab bar shows under the home stack: never under an organization's area. */
@@ -49,25 +42,11 @@ export function tabBarDisplay(focusedRouteName: string | undefined): 'none' | 'f
 }
 
 /** The home tab: the dashboard and the screens it and the organization area open over it. */
-export function HomeStack({ navigation }: Props) {
+export function HomeStack() {
   const { t } = useTranslation();
   const count = useSelector((state: RootState) => badgeCounts(state.notifications.count).home);
   const vendorBackground = useSelector(
     (state: RootState) => state.app.selectedOrganization?.backgroundColor,
-  );
-
-  // The first showing (also a deep link into the area) follows the tab's route (the tab's own
-  // options); later changes follow the stack's own state, which the tab's route object does not
-  // carry along.
-  const screenListeners = useMemo(
-    () => ({
-      state: (event: { data?: { state?: { index?: number; routes?: { name: string }[] } } }) => {
-        const state = event.data?.state;
-        const focused = state?.routes?.[state.index ?? 0]?.name;
-        navigation.setOptions({ tabBarStyle: { display: tabBarDisplay(focused) } });
-      },
-    }),
-    [navigation],
   );
 
   const options = useMemo(() => {
@@ -107,11 +86,7 @@ export function HomeStack({ navigation }: Props) {
   }, [count, t, vendorBackground]);
 
   return (
-    <Stack.Navigator
-      initialRouteName={RouteNames.HOME}
-      screenListeners={screenListeners}
-      screenLayout={screenWithBoundary}
-    >
+    <Stack.Navigator initialRouteName={RouteNames.HOME} screenLayout={screenWithBoundary}>
       <Stack.Screen name={RouteNames.HOME} component={Home} options={options.home} />
       <Stack.Screen name={RouteNames.BILLS_FILE} component={BillFile} options={options.plain} />
       <Stack.Screen
