@@ -24,8 +24,10 @@ const base = `http://127.0.0.1:${port}`;
 const check = process.argv.includes('--check');
 // --blank-only exports the blank app into its cache and stops (npm test does it beside the suites).
 const blankOnly = process.argv.includes('--blank-only');
-// App and blank loads alternate, so a busy machine slows both alike; medians of a few runs.
-const RUNS = Number(process.env.BENCH_RUNS ?? (check ? 3 : 5));
+// App and blank loads alternate, so a busy machine slows both alike. Medians of five runs: the
+// loads of one page spread by a third and more, and a median of three moved a ratio by 0.2
+// between two runs of one build.
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 915 };
 const BILL_HISTORY_LINK = '/vendor/miesto-bustas/contract/101/bill';
 
