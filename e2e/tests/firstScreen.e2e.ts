@@ -1,5 +1,5 @@
 import { expect, test } from './axe';
-import { resetBackend } from './backendControl';
+import { requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
 
 test.beforeEach(async ({ request }) => {
@@ -60,4 +60,42 @@ test('a link into an organization’s area fetches the area’s code beside the 
   const settings = requests.indexOf('/api/v5/settings/general');
   expect(chunk).toBeGreaterThanOrEqual(0);
   expect(settings).toBeGreaterThan(chunk);
+});
+
+test('a returning resident’s start at an organization link draws the area with its organization at once', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-dashboard')).toBeVisible();
+  // The first session's copy, with the groups and the blocks, is saved a moment after the answers.
+  await page.waitForFunction(() => {
+    const saved = JSON.parse(localStorage.getItem('root') ?? '{}');
+    return JSON.parse(saved.organizations ?? '{}').organizationBlocks?.length > 0;
+  });
+  // Notes whether the organization's logo heads the area in the frame the history first shows.
+  await page.addInitScript(() => {
+    const watch = () => {
+      if (document.querySelector('[data-testid="bills-history"]')) {
+        const w = window as unknown as { firstArea: boolean };
+        w.firstArea = Boolean(document.querySelector('[data-testid="vendor-header-logo"]'));
+      } else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await resetBackend(request);
+
+  await page.goto('/vendor/miesto-bustas/contract/101/bill');
+  await expect(page.getByTestId('bills-history')).toBeVisible();
+  await expect(page.getByTestId('vendor-header-logo')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstArea: boolean }).firstArea)).toBe(
+    true,
+  );
+  // The link's contract is selected once: its last bill is asked for once.
+  await expect(page.getByTestId('bills-widget')).toBeVisible();
+  const log = await requestLog(request);
+  expect(log.filter((line) => line.startsWith('GET api/v5/contracts/101/invoices/last'))).toEqual([
+    'GET api/v5/contracts/101/invoices/last',
+  ]);
 });

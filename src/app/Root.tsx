@@ -9,6 +9,7 @@ import { setAppBadge } from '../platform/appBadge';
 import { initErrorReports } from '../platform/errorReports';
 import { fetchStartAddressCode } from '../platform/fetchCodeAhead';
 import { splashScreen } from '../platform/splashScreen';
+import { startAddressPath } from '../platform/startAddress';
 import { Auth } from '../screens/auth/Auth';
 import { LazyScanner } from '../screens/services/LazyScanner';
 import { dispatch, store, waitForPersistor, type RootState } from '../store/store';
@@ -22,7 +23,7 @@ import { isSignedIn } from './isSignedIn';
 import { lazyScreen } from './lazyScreen';
 import { profileScreens, webPages } from './screenChunks';
 import { startAddressChunks } from './chunksAhead';
-import { laterScreens } from './laterScreensChunk';
+import { laterScreens, loadLaterScreens } from './laterScreensChunk';
 import MainDrawer from './MainDrawer';
 import { whenNavigationReady } from './navigationRef';
 import { syncApp, syncUser } from './rootSync';
@@ -86,10 +87,10 @@ const FIRST_START_SETTINGS_WAIT_MS = 500;
 /**
  * The saved store is back, the texts have loaded (or their loading has ended without any),
  * where they are bundled the brand faces are loaded (a face that fails falls back to the system
- * one), the code of the screen a link opens is in and a first start has its general settings
- * (or has waited a little for them): the first screen can be drawn. Drawn before the texts, a
- * screen could mount between their arrival and its listening for them, and keep a header title
- * empty.
+ * one), the code of the screen a link opens is in (with an organization link's selection made)
+ * and a first start has its general settings (or has waited a little for them): the first
+ * screen can be drawn. Drawn before the texts, a screen could mount between their arrival and
+ * its listening for them, and keep a header title empty.
  */
 function readyToDraw(settingsAnswered: Promise<void>): Promise<unknown> {
   startAddressCode ??= fetchStartAddressCode(startAddressChunks);
@@ -97,8 +98,24 @@ function readyToDraw(settingsAnswered: Promise<void>): Promise<unknown> {
     waitForPersistor().then(() => settingsOfFirstStart(settingsAnswered)),
     waitForI18n(),
     fontsForFirstScreen(),
-    startAddressCode,
+    startAddressCode.then(selectStartLink),
   ]);
+}
+
+/**
+ * A start at an organization link selects its contract and organization from the saved store
+ * before the first drawing; the area otherwise draws without them and then again with them,
+ * before its first frame. A link the saved store cannot tell is left to the area.
+ */
+async function selectStartLink(): Promise<void> {
+  const path = startAddressPath();
+  if (path?.split('/')[0] !== 'vendor') return;
+  try {
+    const [chunk] = await Promise.all([loadLaterScreens(), waitForPersistor()]);
+    await chunk.resolveStartLink(path, dispatch);
+  } catch {
+    // The area resolves the link itself once drawn.
+  }
 }
 
 /**

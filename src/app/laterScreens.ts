@@ -27,3 +27,5 @@ export { Polls } from '../screens/polls/Polls';
 export { PollSignature } from '../screens/polls/PollSignature';
 export { Services } from '../screens/services/Services';
 export { Vendor } from '../screens/vendor/Vendor';
+// Selects a start link's contract and organization before the area is first drawn.
+export { resolveStartLink } from '../screens/vendor/startLinkResolution';

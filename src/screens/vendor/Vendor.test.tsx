@@ -7,6 +7,7 @@ import { jsonResponse, mockFetch } from '../../test/mockFetch';
 import { renderWithStore } from '../../test/renderWithStore';
 import { PlaceholderScreen } from '../../test/PlaceholderScreen';
 import { organizationFromGroupChoice } from './selectedOrganization';
+import { resolveStartLink } from './startLinkResolution';
 import { Vendor } from './Vendor';
 import type { VendorRouteParams } from './vendorLink';
 import { block10, group10 } from './vendorTestData';
@@ -39,9 +40,14 @@ function serve() {
   });
 }
 
-async function renderArea(params: VendorRouteParams | undefined, seed = {}) {
+async function renderArea(
+  params: VendorRouteParams | undefined,
+  seed = {},
+  beforeDrawing?: (store: ReturnType<typeof vendorTestStore>) => Promise<void>,
+) {
   const store = vendorTestStore(seed);
   const fetched = serve();
+  await beforeDrawing?.(store);
   await renderWithStore(
     <Stack.Navigator initialRouteName={RouteNames.VENDOR}>
       <Stack.Screen name={RouteNames.HOME} component={PlaceholderScreen} />
@@ -75,6 +81,24 @@ describe('Vendor', () => {
     );
     // After a link the panel stays up over the link's screen.
     expect(screen.getByTestId('vendor-panel').props.dataSet?.panel).toBe('up');
+  });
+
+  it('leaves a link the start has resolved as it stands: the selection’s loads go out once', async () => {
+    let selected: object | undefined;
+    const { store, fetched } = await renderArea(
+      { vendorSlug: 'miesto-bustas', contractId: 102, screen: RouteNames.BILLS },
+      {},
+      async (started) => {
+        await resolveStartLink('vendor/miesto-bustas/contract/102/bill', started.dispatch);
+        selected = started.getState().app.selectedOrganization;
+      },
+    );
+    expect(await screen.findByTestId('bills-history')).toBeTruthy();
+    await waitFor(() => expect(menuRequests(fetched.requests)).toHaveLength(1));
+    expect(store.getState().app.selectedOrganization).toBe(selected);
+    expect(
+      fetched.requests.map(requestLine).filter((line) => line.includes('/invoices/last')),
+    ).toEqual(['GET api/v5/contracts/102/invoices/last']);
   });
 
   it.each([

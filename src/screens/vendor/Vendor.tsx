@@ -15,6 +15,7 @@ import { colors } from '../../ui/theme';
 import { backArrowAction } from './backArrowAction';
 import { CollapsibleList } from './CollapsibleList';
 import { setOrg } from './resolveVendorLink';
+import { resolutionKey, resolvedAtStart } from './startLinkResolution';
 import { ONE_OFF_LINK_FIELDS, vendorLinkStatus, type VendorRouteParams } from './vendorLink';
 import { VendorRouteContext, type VendorRouteValue } from './VendorRouteContext';
 
@@ -97,9 +98,6 @@ export function BackArrow(navigation: HomeNavigation, route: VendorRoute) {
 }
 
 /** A key of what a resolution was last started for: the screen and the link's group and contract. */
-const resolutionKey = (params: VendorRouteParams) =>
-  [params.screen ?? '', params.vendorSlug ?? '', String(params.contractId ?? '')].join('|');
-
 /**
  * The organization area (route `VENDOR`). It owns the route's header, resolves an organization
  * link into the selected organization and contract, and draws the area's shell. A link whose
@@ -127,12 +125,14 @@ export function Vendor({ navigation, route }: Props) {
   const lastResolved = useRef('');
 
   // The resolution: started (not awaited) by every drawing whose screen or link differs from
-  // the one last resolved while the user's groups were known.
+  // the one last resolved while the user's groups were known; a start at this link may have
+  // resolved it already.
   useEffect(() => {
     if (status === 'refused') return;
     const key = resolutionKey(params);
     if (key === lastResolved.current) return;
     if (groups.length > 0) lastResolved.current = key;
+    if (resolvedAtStart(params)) return;
     setOrg(params, dispatch).catch(() => undefined);
   });
 
