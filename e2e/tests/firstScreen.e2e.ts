@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './axe';
 import { requestLog, resetBackend } from './backendControl';
 import { startSignedIn } from './startSignedIn';
@@ -6,24 +8,33 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
+/** Notes, in the frame the element `shown` first appears in, whether `part` is there too. */
+async function noteFirstFrame(page: Page, shown: string, part: string) {
+  await page.addInitScript(
+    ([shownId, partId]) => {
+      const watch = () => {
+        if (document.querySelector(`[data-testid="${shownId}"]`)) {
+          const w = window as unknown as { heldInFirstFrame: boolean };
+          w.heldInFirstFrame = Boolean(document.querySelector(`[data-testid="${partId}"]`));
+        } else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    },
+    [shown, part] as const,
+  );
+}
+
+const heldInFirstFrame = (page: Page) =>
+  page.evaluate(() => (window as unknown as { heldInFirstFrame?: boolean }).heldInFirstFrame);
+
 test('the web build loads from the backend and shows its first screen', async ({ page }) => {
   // Notes what the login form holds in the frame it first appears in.
-  await page.addInitScript(() => {
-    const watch = () => {
-      if (document.querySelector('[data-testid="login-screen"]')) {
-        const w = window as unknown as { firstForm: boolean };
-        w.firstForm = Boolean(document.querySelector('[data-testid="login-facebook"]'));
-      } else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
+  await noteFirstFrame(page, 'login-screen', 'login-facebook');
   await page.goto('/');
   // Signed out, the first screen is the login stack's first route.
   await expect(page.getByTestId('login-screen')).toBeVisible();
   // A first start waits for its settings: the provider buttons come with the form.
-  expect(await page.evaluate(() => (window as unknown as { firstForm: boolean }).firstForm)).toBe(
-    true,
-  );
+  expect(await heldInFirstFrame(page)).toBe(true);
 });
 
 test('a signed-in start draws the dashboard first and fetches the later screens’ code after it', async ({
@@ -75,23 +86,13 @@ test('a returning resident’s start at an organization link draws the area with
     return JSON.parse(saved.organizations ?? '{}').organizationBlocks?.length > 0;
   });
   // Notes whether the organization's logo heads the area in the frame the history first shows.
-  await page.addInitScript(() => {
-    const watch = () => {
-      if (document.querySelector('[data-testid="bills-history"]')) {
-        const w = window as unknown as { firstArea: boolean };
-        w.firstArea = Boolean(document.querySelector('[data-testid="vendor-header-logo"]'));
-      } else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  });
+  await noteFirstFrame(page, 'bills-history', 'vendor-header-logo');
   await resetBackend(request);
 
   await page.goto('/vendor/miesto-bustas/contract/101/bill');
   await expect(page.getByTestId('bills-history')).toBeVisible();
   await expect(page.getByTestId('vendor-header-logo')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { firstArea: boolean }).firstArea)).toBe(
-    true,
-  );
+  expect(await heldInFirstFrame(page)).toBe(true);
   // The link's contract is selected once: its last bill is asked for once.
   await expect(page.getByTestId('bills-widget')).toBeVisible();
   const log = await requestLog(request);
