@@ -97,7 +97,6 @@ export function BackArrow(navigation: HomeNavigation, route: VendorRoute) {
   };
 }
 
-/** A key of what a resolution was last started for: the screen and the link's group and contract. */
 /**
  * The organization area (route `VENDOR`). It owns the route's header, resolves an organization
  * link into the selected organization and contract, and draws the area's shell. A link whose

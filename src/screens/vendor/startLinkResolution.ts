@@ -17,7 +17,7 @@ interface LinkRoute {
   state?: { routes: LinkRoute[] };
 }
 
-/** One resolution per screen and link: what the area compares to know it has resolved a link. */
+/** A key of what a resolution was last started for: the screen and the link's group and contract. */
 export const resolutionKey = (params: VendorRouteParams) =>
   [params.screen ?? '', params.vendorSlug ?? '', String(params.contractId ?? '')].join('|');
 
