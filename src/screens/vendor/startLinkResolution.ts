@@ -36,8 +36,9 @@ let heldFromStart: { key: string; contract: object; organization: object } | und
 
 /**
  * Selects the contract and organization of the organization link at `path` when the saved
- * store can tell them (a signed-in user, the groups and the blocks held): nothing is asked of
- * the server before the first drawing. Any other start leaves the link to the area.
+ * store can tell them (a signed-in user, the groups and the blocks held), so the first drawing
+ * waits for no answer; the selection's own loads start as they would from the area. Any other
+ * start leaves the link to the area.
  */
 export async function resolveStartLink(
   path: string,
