@@ -3,7 +3,10 @@ import { fetchStartAddressCode } from './fetchCodeAhead.web';
 describe('fetchStartAddressCode', () => {
   // The page's address, as far as this module reads it.
   const at = (pathname: string) =>
-    Object.defineProperty(window, 'location', { value: { pathname }, configurable: true });
+    Object.defineProperty(window, 'location', {
+      value: { pathname, search: '' },
+      configurable: true,
+    });
   const before = Object.getOwnPropertyDescriptor(window, 'location');
   afterEach(() => {
     if (before) Object.defineProperty(window, 'location', before);

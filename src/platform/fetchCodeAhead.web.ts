@@ -1,4 +1,6 @@
 import type { FetchCodeAhead, FetchStartAddressCode } from './fetchCodeAhead.types';
+// The browser side names the browser's reader itself: the test runner resolves the phone's.
+import { startAddressPath } from './startAddress.web';
 
 /**
  * The browser build fetches the code of screens a resident opens next once the start is drawn,
@@ -13,7 +15,7 @@ export const fetchCodeAhead: FetchCodeAhead = (loads) => {
  * chunk while the saved store and the fonts load, instead of once the navigator reaches it.
  */
 export const fetchStartAddressCode: FetchStartAddressCode = async (bySegment) => {
-  const segment = window.location.pathname.split('/')[1] ?? '';
+  const segment = startAddressPath()?.split('/')[0] ?? '';
   const load = Object.hasOwn(bySegment, segment) ? bySegment[segment] : undefined;
   await load?.().catch(() => undefined);
 };
