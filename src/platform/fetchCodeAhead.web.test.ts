@@ -2,11 +2,13 @@ import { fetchStartAddressCode } from './fetchCodeAhead.web';
 
 describe('fetchStartAddressCode', () => {
   // The page's address, as far as this module reads it.
-  const at = (pathname: string) =>
+  const at = (address: string) => {
+    const [pathname, query] = address.split('?');
     Object.defineProperty(window, 'location', {
-      value: { pathname, search: '' },
+      value: { pathname, search: query === undefined ? '' : `?${query}` },
       configurable: true,
     });
+  };
   const before = Object.getOwnPropertyDescriptor(window, 'location');
   afterEach(() => {
     if (before) Object.defineProperty(window, 'location', before);
@@ -16,6 +18,7 @@ describe('fetchStartAddressCode', () => {
   it.each([
     ['/vendor/miesto-bustas/contract/101/bill', ['area']],
     ['/profile', ['profile']],
+    ['/profile?from=mail', ['profile']],
     ['/', []],
     ['/home', []],
     // A segment that only an object's own prototype holds names no chunk.

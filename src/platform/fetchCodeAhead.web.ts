@@ -15,7 +15,8 @@ export const fetchCodeAhead: FetchCodeAhead = (loads) => {
  * chunk while the saved store and the fonts load, instead of once the navigator reaches it.
  */
 export const fetchStartAddressCode: FetchStartAddressCode = async (bySegment) => {
-  const segment = startAddressPath()?.split('/')[0] ?? '';
+  // The address carries its query: a one-segment link with one (`profile?…`) still names its chunk.
+  const segment = startAddressPath()?.split(/[/?]/)[0] ?? '';
   const load = Object.hasOwn(bySegment, segment) ? bySegment[segment] : undefined;
   await load?.().catch(() => undefined);
 };
